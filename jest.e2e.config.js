@@ -1,0 +1,10 @@
+// Browser tests: the exported web app in headless Chromium against the stand-in.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  testTimeout: 60_000,
+  maxWorkers: 2,
+};
