@@ -1,32 +1,100 @@
 // The local stand-in: one Fastify process serving the web app and, on their own path
 // prefixes, every outside service the app calls.
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { createContext, type StandinContext } from './context';
+import { openDb } from './db';
+import { registerDev } from './dev';
+import { registerLive } from './live';
+import { readSettings, type StandinSettings } from './settings';
+import { registerAuth } from './services/auth';
+import { registerChat } from './services/chat';
+import { registerDocuments } from './services/documents';
+import { registerSinks } from './services/sinks';
+import { registerStorage } from './services/storage';
+import { registerSync } from './services/sync';
+
 export interface StandinOptions {
   /** Folder of the exported web app; when absent only the services are served. */
   webRoot?: string;
+  /** Folder that keeps the data across restarts; null keeps everything in memory. */
+  dataDir?: string | null;
+  /** Start from the demo seed (default) or empty. */
+  seed?: boolean;
+  settings?: Partial<StandinSettings>;
+  now?: () => number;
   logger?: boolean;
 }
 
-export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
+export type StandinModule = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;
+
+const MODULES: StandinModule[] = [
+  registerAuth,
+  registerDocuments,
+  registerStorage,
+  registerSync,
+  registerChat,
+  registerSinks,
+];
+
+export interface Standin {
+  app: FastifyInstance;
+  ctx: StandinContext;
+}
+
+export async function buildStandin(options: StandinOptions = {}): Promise<Standin> {
+  const settings = { ...readSettings(), ...options.settings };
+  const db = openDb(options.dataDir ?? null);
+  const ctx = createContext(db, settings, { seed: options.seed ?? true, now: options.now });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
 
-  if (options.webRoot && existsSync(join(options.webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: options.webRoot, wildcard: false });
-    // Client-side routes (deep links) get the app's page.
-    app.setNotFoundHandler((request, reply) => {
-      if (
-        request.method === 'GET' &&
-        !request.url.startsWith('/__standin') &&
-        !request.url.startsWith('/svc/')
-      ) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ message: 'Not found' });
-    });
+  // Malformed JSON, schema failures and oversize bodies answer 4xx with a message.
+  app.setErrorHandler(
+    (error: { statusCode?: number; message: string; validation?: unknown }, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) app.log.error(error);
+      reply.code(status).send({ message: status >= 500 ? 'Internal error' : error.message });
+    },
+  );
+  app.addContentTypeParser(/^text\/plain/, { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+  registerDev(app, ctx);
+  registerLive(app, ctx);
+  for (const register of MODULES) await register(app, ctx);
+
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (!options.dataDir || !seeded) {
+    ctx.reset();
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(
+      String(ctx.now()),
+    );
   }
-  return app;
+
+  const webRoot = options.webRoot;
+  if (webRoot && existsSync(join(webRoot, 'index.html'))) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isService = path.startsWith('/__standin') || path.startsWith('/svc/');
+    // Client-side routes (deep links) get the app's page.
+    if (
+      request.method === 'GET' &&
+      !isService &&
+      webRoot &&
+      existsSync(join(webRoot, 'index.html'))
+    ) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `Unknown path ${request.method} ${path}` });
+  });
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
 }

@@ -1,0 +1,22 @@
+// Holds the implementation of one outside-service layer: the app installs the stand-in
+// transport at start, tests install the in-memory one.
+export interface Slot<T> {
+  get(): T;
+  install(impl: T): T;
+  isInstalled(): boolean;
+}
+
+export function createSlot<T>(name: string): Slot<T> {
+  let current: T | null = null;
+  return {
+    get() {
+      if (current === null) throw new Error(`${name} is not installed`);
+      return current;
+    },
+    install(impl) {
+      current = impl;
+      return impl;
+    },
+    isInstalled: () => current !== null,
+  };
+}

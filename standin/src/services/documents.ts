@@ -1,0 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { StandinContext } from '../context';
+
+export function registerDocuments(_app: FastifyInstance, _ctx: StandinContext): void {}
