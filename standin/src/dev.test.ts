@@ -7,7 +7,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 test('bad input gets a clear 4xx and unknown paths a 404', async () => {
-  const cases: Array<[string, RequestInit, number]> = [
+  const cases: [string, RequestInit, number][] = [
     ['/svc/nothing/here', { method: 'GET' }, 404],
     [
       '/__standin/faults',
