@@ -44,7 +44,10 @@ export interface StandinContext {
   records: RecordStore;
   settings: StandinSettings;
   now: () => number;
-  /** Change notifications for live channels (document store, object sync, chat). */
+  /**
+   * Change notifications for live channels: 'records' {kind, id} after every record put or
+   * delete, 'reset' after a reset; modules may add their own events.
+   */
   bus: EventEmitter;
   sms: Map<string, string>;
   mail: SentMail[];
@@ -65,13 +68,14 @@ export function createContext(
   options: { seed: boolean; now?: () => number },
 ): StandinContext {
   const seeders: Seeder[] = [];
-  const records = new RecordStore(db);
+  const bus = new EventEmitter().setMaxListeners(0);
+  const records = new RecordStore(db, (kind, id) => bus.emit('records', { kind, id }));
   const ctx: StandinContext = {
     db,
     records,
     settings,
     now: options.now ?? (() => Date.now()),
-    bus: new EventEmitter().setMaxListeners(0),
+    bus,
     sms: new Map(),
     mail: [],
     sinks: { logs: [], analytics: [], crashes: [] },

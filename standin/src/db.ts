@@ -28,7 +28,11 @@ export class RecordStore {
   private readonly deleteStmt;
   private readonly listStmt;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    /** Told of every put and delete, so live channels can follow the records. */
+    private readonly onChange: (kind: string, id: string) => void = () => {},
+  ) {
     this.getStmt = db.prepare('SELECT data FROM records WHERE kind = ? AND id = ?');
     this.putStmt = db.prepare(
       'INSERT INTO records (kind, id, data) VALUES (?, ?, ?) ON CONFLICT(kind, id) DO UPDATE SET data = excluded.data',
@@ -44,11 +48,14 @@ export class RecordStore {
 
   put<T>(kind: string, id: string, data: T): T {
     this.putStmt.run(kind, id, JSON.stringify(data));
+    this.onChange(kind, id);
     return data;
   }
 
   delete(kind: string, id: string): boolean {
-    return this.deleteStmt.run(kind, id).changes > 0;
+    const deleted = this.deleteStmt.run(kind, id).changes > 0;
+    if (deleted) this.onChange(kind, id);
+    return deleted;
   }
 
   list<T>(kind: string, filter?: (item: T) => boolean): T[] {
