@@ -18,6 +18,8 @@ module.exports = {
       testMatch: nodeTests,
       setupFiles: ['<rootDir>/jest.node.setup.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The app's public build settings compile to an import of this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -17,6 +17,8 @@ export const STANDIN_PATHS = {
   sync: '/svc/sync',
   chat: '/svc/chat',
   sinks: '/svc/sinks',
+  /** The one WebSocket of every live listener. */
+  live: '/svc/live',
 } as const;
 
 export type StandinService = keyof typeof STANDIN_PATHS;

@@ -5,6 +5,8 @@
 //   client → {op:"unsub", id}
 import type { FastifyInstance } from 'fastify';
 
+import { STANDIN_PATHS } from '../../src/platform/standinPaths';
+
 import type { StandinContext } from './context';
 import type { TokenClaims } from './tokens';
 
@@ -28,7 +30,7 @@ export function registerChannel(ctx: StandinContext, name: string, handler: Chan
   map.set(name, handler);
 }
 
-export const LIVE_PATH = '/svc/live';
+export const LIVE_PATH = STANDIN_PATHS.live;
 
 interface Socket {
   send(data: string): void;

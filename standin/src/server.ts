@@ -14,6 +14,10 @@ import { readSettings, type StandinSettings } from './settings';
 import { registerAuth } from './services/auth';
 import { registerChat } from './services/chat';
 import { registerDocuments } from './services/documents';
+import { registerGamification } from './services/gamification';
+import { registerGraphql } from './services/graphql';
+import { registerMainApi } from './services/mainApi';
+import { registerSocial } from './services/social';
 import { registerSinks } from './services/sinks';
 import { registerStorage } from './services/storage';
 import { registerSync } from './services/sync';
@@ -39,6 +43,10 @@ const MODULES: StandinModule[] = [
   registerSync,
   registerChat,
   registerSinks,
+  registerMainApi,
+  registerGraphql,
+  registerSocial,
+  registerGamification,
 ];
 
 export interface Standin {

@@ -1,0 +1,3 @@
+export * from './mainApi';
+export * from './publications';
+export * from './users';

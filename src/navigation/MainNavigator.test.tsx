@@ -1,0 +1,190 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import type { GeneralUser } from '../data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '../session/authContext';
+import { MainNavigator } from './MainNavigator';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const ref = createNavigationContainerRef<ParamListBase>();
+const go = (name: string, params?: object) => act(() => ref.navigate(name, params));
+const rootState = () => ref.getRootState();
+const firstRoute = () => rootState()?.routes[0]?.name;
+
+const topic = { id: 't1', name: 'Deportes', logo: 'https://cdn.example/t1.png' };
+const record = (overrides: Partial<GeneralUser> = {}) =>
+  ({ id: 'u1', name: 'Ana', userName: 'ana', topics: [topic], ...overrides }) as GeneralUser;
+
+const settled: Partial<SessionState> = { isAuthLoading: false, connecting: false };
+
+function Loading() {
+  return <Text>cargando</Text>;
+}
+
+function tree(session: Partial<SessionState>) {
+  return (
+    <AuthContext.Provider value={{ ...defaultSessionState, ...session }}>
+      <NavigationContainer ref={ref}>
+        <MainNavigator LoadingScreen={Loading} />
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}
+
+const ALWAYS = [
+  'RegisterEmailPasswordScreen',
+  'SurveyNavigator',
+  'CreateBankAccountNavigator',
+  'ManageMyAccountNavigator',
+  'AddMoneyToBankAccountNavigator',
+  'WebViewScreen',
+  'NoticeScreen',
+  'CurriculumStackNavigator',
+  'CreateCarnetV2Navigator',
+  'FollowTopTapNavigator',
+  'LikesScreen',
+  'BadgeCompletionScreen',
+  'BadgeCompletionModal',
+  'ChallengePopup',
+  'BadgeDetailScreen',
+  'PrizeBadgeDetailsScreen',
+  'QRCodeErrorModal',
+  'NotSelectedEventModal',
+  'SuccessVerificartionModal',
+];
+
+test.each<[string, GeneralUser | null, string[]]>([
+  ['without a user record', null, ['AuthStackNavigator']],
+  [
+    'with a record without topics',
+    record({ topics: [] }),
+    ['SuccessfulAccessScreen', 'CustomizeYourExperienceStackNavigator', 'AppDrawerNavigator'],
+  ],
+  [
+    'with a record that has no topic list at all',
+    record({ topics: undefined as unknown as GeneralUser['topics'] }),
+    ['SuccessfulAccessScreen', 'CustomizeYourExperienceStackNavigator', 'AppDrawerNavigator'],
+  ],
+  ['with a record that has topics', record(), ['AppDrawerNavigator']],
+])(
+  '%s the stack opens on the right first routes, the flows and modals after them',
+  (_w, userMongo, first) => {
+    render(tree({ ...settled, userMongo }));
+    expect(rootState()?.routeNames).toEqual([...first, ...ALWAYS]);
+    expect(firstRoute()).toBe(first[0]);
+  },
+);
+
+test('signed out, the sign-in stack shows and a badge pop-up can still be opened by name', () => {
+  render(tree({ ...settled, userMongo: null }));
+  expect(screen.getByText('Universidad Kelmora')).toBeOnTheScreen();
+  expect(screen.getByText('Iniciar sesión')).toBeOnTheScreen();
+
+  const onClose = jest.fn();
+  go('ChallengePopup', { badgeId: 'b1', stepId: 's1', onClose });
+  fireEvent.press(screen.getByText('Cerrar'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
+});
+
+test('a new user goes from the account-ready screen to the onboarding', () => {
+  render(tree({ ...settled, userMongo: record({ topics: [] }) }));
+  expect(screen.getByText('Tus datos de usuario se crearon con éxito')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cerrar'));
+  expect(ref.getCurrentRoute()?.name).toBe('ChooseYourTopicsScreen');
+});
+
+test.each([
+  [
+    'QRCodeErrorModal',
+    { errorMessage: 'Código no válido', resetError: jest.fn() },
+    'Código no válido',
+    'resetError',
+  ],
+  [
+    'NotSelectedEventModal',
+    { resetBtnError: jest.fn() },
+    'Debe seleccionar un evento',
+    'resetBtnError',
+  ],
+  [
+    'SuccessVerificartionModal',
+    { resetSuccess: jest.fn() },
+    '¡Asistencia del usuario confirmada!',
+    'resetSuccess',
+  ],
+])('%s shows its notice, and "Ok" runs its action and closes it', (name, params, text, action) => {
+  render(tree({ ...settled, userMongo: record() }));
+  go(name, params);
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Ok'));
+  expect((params as Record<string, jest.Mock>)[action]).toHaveBeenCalledTimes(1);
+  expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+});
+
+describe('the loading gate', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  test('holds the splash and shows the loading screen while the session settles, then opens', () => {
+    const view = render(tree({ isAuthLoading: true }));
+    expect(screen.getByText('cargando')).toBeOnTheScreen();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    view.rerender(tree({ ...settled, userMongo: null }));
+    expect(screen.queryByText('cargando')).toBeNull();
+    expect(screen.getByText('Iniciar sesión')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  test('waits for the first chat connection, but a token refresh keeps the open screen mounted', () => {
+    const view = render(tree({ isAuthLoading: true }));
+    view.rerender(tree({ isAuthLoading: false, connecting: true, userMongo: record() }));
+    expect(screen.getByText('cargando')).toBeOnTheScreen();
+
+    view.rerender(tree({ ...settled, userMongo: record() }));
+    go('AppDrawerNavigator', {
+      screen: 'AppBottonTabsNavigator',
+      params: { screen: 'PublicationScreen', params: { id: '42' } },
+    });
+    expect(ref.getCurrentRoute()?.name).toBe('PublicationScreen');
+
+    // A refreshed token reconnects the chat: nothing unmounts and the user stays where they were.
+    view.rerender(tree({ isAuthLoading: false, connecting: true, userMongo: record() }));
+    expect(screen.queryByText('cargando')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('PublicationScreen');
+    view.rerender(tree({ ...settled, userMongo: record() }));
+    expect(ref.getCurrentRoute()?.name).toBe('PublicationScreen');
+  });
+
+  test('waits again for the chat connection of another user', () => {
+    const view = render(tree({ ...settled, userMongo: record() }));
+    view.rerender(
+      tree({ isAuthLoading: false, connecting: true, userMongo: record({ id: 'u2' }) }),
+    );
+    expect(screen.getByText('cargando')).toBeOnTheScreen();
+  });
+
+  test('signing out drops the app and shows the sign-in stack', () => {
+    const view = render(tree({ ...settled, userMongo: record() }));
+    go('AppDrawerNavigator', {
+      screen: 'AppBottonTabsNavigator',
+      params: { screen: 'EventsScreen' },
+    });
+    view.rerender(tree({ ...settled, userMongo: null }));
+    expect(rootState()?.routeNames).not.toContain('AppDrawerNavigator');
+    expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
+  });
+});

@@ -1,0 +1,59 @@
+// Header options shared by the navigators, built from the app's shared header components.
+import type { HeaderOptions } from '@react-navigation/elements';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { HeaderMain, LogoTitle } from '../ui';
+import { ArrowLeftIcon } from '../ui/icons/ArrowLeftIcon';
+import { ChevronLeftIcon } from '../ui/icons/ChevronLeftIcon';
+
+/** The whole header is `HeaderMain`: menu (or back with `isBack`), the title, search and bell. */
+export function mainHeaderOptions({
+  isBack = false,
+  title,
+}: { isBack?: boolean; title?: string } = {}) {
+  return {
+    headerShown: true,
+    title,
+    header: () => <HeaderMain isBack={isBack} title={title} />,
+  };
+}
+
+/** A centred `LogoTitle`: the text, or the tenant's logo when there is none. */
+export function logoTitleOptions(title?: string): HeaderOptions {
+  return { headerTitle: () => <LogoTitle title={title} />, headerTitleAlign: 'center' };
+}
+
+/** A black back arrow, 20 from the edge. */
+export function HeaderBackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Atrás"
+      onPress={onPress}
+      style={styles.arrow}
+      hitSlop={8}
+    >
+      <ArrowLeftIcon size={18} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** A back chevron for the white headers of the root stack. */
+export function HeaderBackChevron({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Atrás"
+      onPress={onPress}
+      style={styles.chevron}
+      hitSlop={8}
+    >
+      <ChevronLeftIcon size={22} color="#303033" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: { marginLeft: 20 },
+  chevron: { marginLeft: 16 },
+});

@@ -1,0 +1,159 @@
+import { startStandin, type RunningStandin } from '../../../standin/src/testing';
+import { TENANT } from '../../../standin/src/seed/people';
+import { consentOverHttp } from '../accountSignIn/consentOverHttp';
+import { DEFAULT_STORAGE_KEY } from './core';
+import { AuthError } from './errors';
+import { createMemoryPersistence } from './memory';
+import { createStandinAuthentication, type StandinAuthenticationOptions } from './standin';
+import type { AuthUser } from './types';
+
+let clock = Date.parse('2025-03-03T15:00:00.000Z');
+let standin: RunningStandin;
+
+beforeAll(async () => {
+  standin = await startStandin({ now: () => clock });
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  clock = Date.parse('2025-03-03T15:00:00.000Z');
+  standin.ctx.reset();
+});
+
+const SANTIAGO = { email: 'santiago.mejia@kelmora.edu.co', password: 'Kelmora.2024' };
+const MICROSOFT = {
+  providerId: 'microsoft.com',
+  scopes: ['offline_access'],
+  customParameters: { prompt: 'consent', tenant: TENANT.microsoftDirectoryId },
+};
+
+function layer(options: Partial<StandinAuthenticationOptions> = {}) {
+  const persistence = createMemoryPersistence();
+  const auth = createStandinAuthentication({
+    origin: standin.baseUrl,
+    persistence,
+    openPopup: consentOverHttp('close'),
+    now: () => clock,
+    pollIntervalMs: 10,
+    ...options,
+  });
+  return { auth, persistence };
+}
+
+async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(AuthError);
+    return (error as AuthError).code;
+  }
+  throw new Error('expected a failure');
+}
+
+test('a member signs in by phone with the code read from the stand-in', async () => {
+  const { auth } = layer();
+  const phone = '+573001234567';
+  const confirmation = await auth.signInWithPhoneNumber(phone);
+  const res = await fetch(`${standin.baseUrl}/__standin/sms?phone=${encodeURIComponent(phone)}`);
+  const { code } = await res.json();
+  expect(await codeOf(confirmation.confirm(code === '000000' ? '111111' : '000000'))).toBe(
+    'auth/invalid-verification-code',
+  );
+  const { user } = await confirmation.confirm(code);
+  expect(user).toMatchObject({ displayName: 'Valentina Ríos', phoneNumber: phone });
+  expect(standin.ctx.verifyIdToken(await user.getIdToken())?.sub).toBe(user.uid);
+});
+
+test('an e-mail sign-in is remembered across a reload, renewed when it expires, and ended by sign-out', async () => {
+  const { auth, persistence } = layer();
+  const { user } = await auth.signInWithPassword(SANTIAGO.email, SANTIAGO.password);
+  const first = await user.getIdToken();
+
+  const reloaded = layer({ persistence }).auth;
+  const states: (AuthUser | null)[] = [];
+  reloaded.onAuthStateChanged((u) => states.push(u));
+  await reloaded.ready();
+  expect(reloaded.currentUser?.email).toBe(SANTIAGO.email);
+
+  const restoredToken = await reloaded.currentUser!.getIdToken();
+  expect(await reloaded.currentUser!.getIdToken()).toBe(restoredToken);
+  clock += 56 * 60_000;
+  const renewed = await reloaded.currentUser!.getIdToken();
+  expect(renewed).not.toBe(restoredToken);
+  clock += 5 * 60_000;
+  expect(standin.ctx.verifyIdToken(first)).toBeNull();
+  expect(standin.ctx.verifyIdToken(renewed)?.email).toBe(SANTIAGO.email);
+
+  await reloaded.signOut();
+  expect(persistence.items.has(DEFAULT_STORAGE_KEY)).toBe(false);
+  expect(states.map((u) => u?.email ?? null)).toEqual([SANTIAGO.email, null]);
+  // The first instance held the same session, which sign-out revoked at the stand-in.
+  expect(await codeOf(user.getIdToken(true))).toBe('auth/invalid-user-token');
+  expect(auth.currentUser).toBeNull();
+});
+
+test('the service codes reach the caller, and the look-up signs nobody in', async () => {
+  const { auth } = layer();
+  expect(await codeOf(auth.signInWithPassword(SANTIAGO.email, 'otra'))).toBe('auth/wrong-password');
+  expect(await codeOf(auth.signInWithPassword('nadie@kelmora.edu.co', 'x1234567'))).toBe(
+    'auth/user-not-found',
+  );
+  expect(await codeOf(auth.createAccount(SANTIAGO.email, 'Nueva.2024'))).toBe(
+    'auth/email-already-in-use',
+  );
+  expect(await auth.lookUpAccount(SANTIAGO.email)).toBe('wrong-password');
+  expect(await auth.lookUpAccount('laura.herrera@kelmora.edu.co')).toBe('user-not-found');
+  expect(await auth.lookUpAccount('laura.herrera')).toBe('invalid-email');
+  expect(auth.currentUser).toBeNull();
+
+  await fetch(`${standin.baseUrl}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rate: 1, paths: ['/svc/auth'] }),
+  });
+  expect(await codeOf(auth.signInWithPassword(SANTIAGO.email, SANTIAGO.password))).toBe(
+    'auth/network-request-failed',
+  );
+  const unreachable = layer({ origin: 'http://127.0.0.1:9' }).auth;
+  expect(await codeOf(unreachable.lookUpAccount(SANTIAGO.email))).toBe(
+    'auth/network-request-failed',
+  );
+});
+
+test('profile changes reach the next token without a user-listener call', async () => {
+  const { auth } = layer();
+  const states: (AuthUser | null)[] = [];
+  auth.onAuthStateChanged((u) => states.push(u));
+  await auth.signInWithPassword(SANTIAGO.email, SANTIAGO.password);
+  await auth.updateProfile({ displayName: 'Santi Mejía' });
+  expect(states).toHaveLength(2);
+  expect(auth.currentUser?.displayName).toBe('Santi Mejía');
+  const claims = standin.ctx.verifyIdToken(await auth.currentUser!.getIdToken());
+  expect(claims?.name).toBe('Santi Mejía');
+  await auth.updatePassword('Cambiada.2025');
+  await auth.signOut();
+  await expect(auth.signInWithPassword(SANTIAGO.email, 'Cambiada.2025')).resolves.toBeTruthy();
+});
+
+test('a Microsoft member signs in through the consent page; closing it or another directory fails', async () => {
+  const chosen = layer({ openPopup: consentOverHttp({ email: 'andres.gomez@kelmora.edu.co' }) });
+  const { user } = await chosen.auth.signInWithProvider(MICROSOFT);
+  expect(user.email).toBe('andres.gomez@kelmora.edu.co');
+  expect(standin.ctx.verifyIdToken(await user.getIdToken())?.provider).toBe('microsoft.com');
+
+  const closed = layer({ openPopup: consentOverHttp('close') });
+  expect(await codeOf(closed.auth.signInWithProvider(MICROSOFT))).toBe('auth/popup-closed-by-user');
+  const cancelled = layer({ openPopup: consentOverHttp('cancel') });
+  expect(await codeOf(cancelled.auth.signInWithProvider(MICROSOFT))).toBe(
+    'auth/popup-closed-by-user',
+  );
+  const foreign = layer({ openPopup: consentOverHttp({ email: 'andres.gomez@kelmora.edu.co' }) });
+  expect(
+    await codeOf(
+      foreign.auth.signInWithProvider({
+        ...MICROSOFT,
+        customParameters: { prompt: 'consent', tenant: 'common' },
+      }),
+    ),
+  ).toBe('auth/invalid-tenant-id');
+  expect(foreign.auth.currentUser).toBeNull();
+});

@@ -1,0 +1,27 @@
+import { createSlot } from '../slot';
+import type { ChatClient } from './types';
+
+export type {
+  ChatClient,
+  ChatConnectionState,
+  ChatErrorCode,
+  ChatTokenInput,
+  ChatTransport,
+  ChatUser,
+} from './types';
+export { ChatError } from './ChatError';
+export { normalizeChatToken } from './normalizeChatToken';
+export { createChatClient, CHAT_TIMEOUT_MS, type ChatClientOptions } from './createChatClient';
+export {
+  createMemoryChatClient,
+  type MemoryChatClient,
+  type MemoryChatControls,
+  type MemoryChatOptions,
+} from './memoryChatClient';
+export { createStandinChatClient, type StandinChatOptions } from './standinChatClient';
+
+/** Holds the app's one chat client, made once at start with the tenant's chat key. */
+export const chatClientSlot = createSlot<ChatClient>('chatClient');
+
+/** The app's one chat client: the same object on every call. */
+export const getChatClient = (): ChatClient => chatClientSlot.get();

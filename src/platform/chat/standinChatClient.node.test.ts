@@ -1,0 +1,97 @@
+import { startStandin, type RunningStandin } from '../../../standin/src/testing';
+import { connectedChatUsers, issueChatToken } from '../../../standin/src/services/chat';
+import { CHAT_TOKEN_ISSUER, ID_TOKEN_ISSUER, signToken } from '../../../standin/src/tokens';
+import { createStandinChatClient } from './standinChatClient';
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.ctx.reset());
+
+const clientFor = () =>
+  createStandinChatClient({ origin: standin.baseUrl, apiKey: 'k3lm0rachat01' });
+const ana = {
+  id: '665f1c2e9b1d4a0012ab34cd',
+  name: 'Ana Ruiz',
+  image: 'https://img.example/ana.png',
+};
+
+test('a user connects with the chat token issued for them, and disconnects', async () => {
+  const client = clientFor();
+  const token = issueChatToken(standin.ctx, ana.id);
+  expect(await client.connectUser(ana, { token })).toEqual(ana);
+  expect(client.connectionState).toBe('connected');
+  expect(connectedChatUsers(standin.ctx)).toEqual([ana.id]);
+  expect(standin.ctx.records.get('chatUsers', ana.id)).toMatchObject({ name: 'Ana Ruiz' });
+
+  await client.disconnectUser();
+  expect(connectedChatUsers(standin.ctx)).toEqual([]);
+});
+
+test.each([
+  ['a forged token', () => `${issueChatToken(standin.ctx, ana.id).slice(0, -3)}abc`],
+  [
+    'a token signed with the wrong key',
+    () => signToken({ sub: ana.id }, 'not-the-key', 600, CHAT_TOKEN_ISSUER),
+  ],
+  [
+    'an ID token instead of a chat token',
+    () => signToken({ sub: ana.id }, standin.ctx.settings.signingKey, 600, ID_TOKEN_ISSUER),
+  ],
+  [
+    'an expired token',
+    () =>
+      signToken(
+        { sub: ana.id },
+        standin.ctx.settings.chatSigningKey,
+        60,
+        CHAT_TOKEN_ISSUER,
+        standin.ctx.now() - 120_000,
+      ),
+  ],
+  ["another user's token", () => issueChatToken(standin.ctx, 'someone-else')],
+])('a connect with %s is refused', async (_name, makeToken) => {
+  const client = clientFor();
+  await expect(client.connectUser(ana, makeToken())).rejects.toMatchObject({
+    code: 'chat/unauthorized',
+  });
+  expect(client.connectionState).toBe('disconnected');
+  expect(connectedChatUsers(standin.ctx)).toEqual([]);
+});
+
+test('the service refuses a request without the public key or with a malformed user', async () => {
+  const token = issueChatToken(standin.ctx, ana.id);
+  const post = (body: unknown) =>
+    fetch(`${standin.baseUrl}/svc/chat/connect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+  expect((await post({ user: ana })).status).toBe(400);
+  expect((await post({ apiKey: 'k', user: { name: 'no id' } })).status).toBe(400);
+  expect((await post({ apiKey: 'k', user: { ...ana, id: '../x' } })).status).toBe(400);
+  const odd = await post({ apiKey: 'k', user: { ...ana, image: 'javascript:alert(1)' } });
+  expect(await odd.json()).toMatchObject({ user: { image: null } });
+});
+
+test("a user cannot close someone else's connection", async () => {
+  const post = (path: string, token: string, body: unknown) =>
+    fetch(`${standin.baseUrl}/svc/chat${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+  const own = issueChatToken(standin.ctx, ana.id);
+  const { connectionId } = await (await post('/connect', own, { apiKey: 'k', user: ana })).json();
+  const intruder = issueChatToken(standin.ctx, 'intruder');
+  expect((await post('/disconnect', intruder, { apiKey: 'k', connectionId })).status).toBe(404);
+  expect(connectedChatUsers(standin.ctx)).toEqual([ana.id]);
+  expect((await post('/disconnect', own, { apiKey: 'k', connectionId })).status).toBe(200);
+  expect(connectedChatUsers(standin.ctx)).toEqual([]);
+});
+
+test('no chat token is issued for an id that is not one', () => {
+  expect(() => issueChatToken(standin.ctx, '../admin')).toThrow();
+});

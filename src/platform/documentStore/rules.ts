@@ -1,0 +1,143 @@
+// Who may read and write what. One table for every collection the app knows; a path that
+// matches no entry is refused. The stand-in enforces these for every client, and the
+// in-memory store can enforce them in tests.
+import type { QuerySpec } from './query';
+import { isFields, type Fields } from './values';
+
+/** The caller: the cloud-auth uid (null when anonymous) and its app user id, when known. */
+export interface Principal {
+  uid: string | null;
+  appUserId: string | null;
+}
+
+export const ANONYMOUS: Principal = { uid: null, appUserId: null };
+
+export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
+
+export interface RuleRequest {
+  op: RuleOperation;
+  principal: Principal;
+  /** The names captured by the entry's pattern, e.g. { uid } for "users/{uid}/badgePopups/{id}". */
+  params: Record<string, string>;
+  /** The document's path; for "list" the collection's. */
+  path: string;
+  /** The stored document before the operation (get, update, delete); null when missing. */
+  resource: Fields | null;
+  /** The document as it would be after the write (create, update). */
+  data: Fields | null;
+  /** The query, for "list". Allow a list only from what the query itself guarantees. */
+  query: QuerySpec | null;
+}
+
+export type Rule = (request: RuleRequest) => boolean;
+
+export interface CollectionRules {
+  /** A document path pattern, "{name}" capturing one id: "users/{uid}/badgePopups/{popupId}". */
+  match: string;
+  /** Shorthand for get and list. */
+  read?: Rule;
+  get?: Rule;
+  list?: Rule;
+  create?: Rule;
+  update?: Rule;
+  delete?: Rule;
+}
+
+export const signedIn = (r: RuleRequest): boolean => r.principal.uid !== null;
+export const anyone: Rule = () => true;
+
+/** True when the query has `field == <text>` among its filters, and gives that text. */
+export function equalityOn(query: QuerySpec | null, field: string): string | null {
+  const filter = query?.filters.find((f) => f.field === field && f.op === '==');
+  return filter && typeof filter.value === 'string' ? filter.value : null;
+}
+
+const field = (data: Fields | null, name: string): unknown => (data ? data[name] : undefined);
+
+/** The value a document must carry to name the caller: the app user id, or "Anonymous". */
+const callerUserId = (p: Principal): string => p.appUserId ?? 'Anonymous';
+
+const ownUserDocument: Rule = (r) => {
+  if (!signedIn(r) || field(r.data, 'uid') !== r.principal.uid) return false;
+  if (r.resource && field(r.resource, 'uid') !== r.principal.uid) return false;
+  // The mirror is found by `id`: nobody may write another user's app id into theirs.
+  const id = field(r.data, 'id');
+  return r.principal.appUserId === null || id === undefined || id === r.principal.appUserId;
+};
+
+const isAppUser: Rule = (r) =>
+  r.principal.appUserId !== null && r.principal.appUserId === r.params.appUserId;
+
+const isCloudUser: Rule = (r) => r.principal.uid !== null && r.principal.uid === r.params.uid;
+
+// Register attempts are reached only through their installation id, never listed.
+const registerSession: Rule = (r) =>
+  signedIn(r) &&
+  typeof field(r.data, 'sessionId') === 'string' &&
+  field(r.data, 'sessionId') !== '';
+
+const reportOfCaller: Rule = (r) => {
+  const user = field(r.data, 'user');
+  return signedIn(r) && isFields(user) && user.id === callerUserId(r.principal);
+};
+
+const deletionOfCaller: Rule = (r) =>
+  signedIn(r) && field(r.data, 'userId') === callerUserId(r.principal);
+
+export const DOCUMENT_RULES: CollectionRules[] = [
+  {
+    match: 'users/{userDocId}',
+    read: signedIn,
+    create: ownUserDocument,
+    update: ownUserDocument,
+  },
+  { match: 'users/{appUserId}/notifications/{notificationId}', read: isAppUser, update: isAppUser },
+  { match: 'users/{uid}/badgePopups/{popupId}', read: isCloudUser, update: isCloudUser },
+  { match: 'logs/{logId}', create: anyone },
+  {
+    match: 'register/{registerId}',
+    list: (r) => signedIn(r) && equalityOn(r.query, 'sessionId') !== null,
+    create: registerSession,
+    update: (r) =>
+      registerSession(r) && field(r.resource, 'sessionId') === field(r.data, 'sessionId'),
+  },
+  { match: 'reports/{reportId}', create: reportOfCaller },
+  { match: 'deleteAccount/{requestId}', create: deletionOfCaller },
+  { match: 'buttonsConfig/{buttonId}', read: anyone },
+];
+
+function matchPattern(pattern: string[], segments: string[]): Record<string, string> | null {
+  if (pattern.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i];
+    if (p.startsWith('{') && p.endsWith('}')) params[p.slice(1, -1)] = segments[i];
+    else if (p !== segments[i]) return null;
+  }
+  return params;
+}
+
+/**
+ * Whether the request is allowed by the table. For "list" the path is the collection's and
+ * the entry's last segment (the document id) is left out of the match.
+ */
+export function isAllowed(
+  table: readonly CollectionRules[],
+  request: Omit<RuleRequest, 'params'>,
+): boolean {
+  const segments = request.path.split('/');
+  for (const entry of table) {
+    const pattern = entry.match.split('/');
+    const params = matchPattern(request.op === 'list' ? pattern.slice(0, -1) : pattern, segments);
+    if (!params) continue;
+    const rule =
+      entry[request.op] ?? (request.op === 'get' || request.op === 'list' ? entry.read : undefined);
+    if (!rule) return false;
+    try {
+      return rule({ ...request, params }) === true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}

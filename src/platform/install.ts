@@ -1,0 +1,52 @@
+// Installs the stand-in transports of every outside-service layer; the app calls this once
+// at start, before the first render. Tests install in-memory implementations instead.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { streamChatConfig } from '../config';
+import { createStandinDeviceAccountSignIn, deviceAccountSignInSlot } from './accountSignIn';
+import { analyticsSlot, createStandinAnalytics } from './analytics';
+import { authenticationSlot, createStandinAuthentication } from './auth';
+import { chatClientSlot, createStandinChatClient } from './chat';
+import { crashReporterSlot, createStandinCrashReporter } from './crashReporter';
+import { createStandinDocumentStore, documentStoreSlot } from './documentStore';
+import { createStandinFileStorage, fileStorageSlot } from './fileStorage';
+import { joinUrl } from './http';
+import { LiveConnection } from './live/liveConnection';
+import { createStandinObjectStore, objectStoreSlot } from './objectStore';
+import { servicesOrigin } from './origin';
+import { STANDIN_PATHS } from './standinPaths';
+
+let installed = false;
+
+export function installStandinPlatform(origin: string = servicesOrigin()): void {
+  if (installed) return;
+  installed = true;
+
+  crashReporterSlot.install(createStandinCrashReporter({ origin }));
+  analyticsSlot.install(createStandinAnalytics({ origin }));
+  const auth = authenticationSlot.install(
+    createStandinAuthentication({ origin, persistence: AsyncStorage }),
+  );
+  deviceAccountSignInSlot.install(createStandinDeviceAccountSignIn({ origin }));
+
+  const getToken = async (): Promise<string | null> => {
+    const user = auth.currentUser;
+    return user ? user.getIdToken() : null;
+  };
+  // One live channel for every listener; it re-authenticates when the signed-in user changes.
+  const live = new LiveConnection({
+    url: joinUrl(origin.replace(/^http/, 'ws'), STANDIN_PATHS.live),
+    getToken,
+  });
+  let lastUid: string | null | undefined;
+  auth.onAuthStateChanged((user) => {
+    const uid = user?.uid ?? null;
+    if (lastUid !== undefined && uid !== lastUid) void live.refreshAuth().catch(() => {});
+    lastUid = uid;
+  });
+
+  documentStoreSlot.install(createStandinDocumentStore({ origin, getToken, live }));
+  fileStorageSlot.install(createStandinFileStorage({ origin, getToken }));
+  objectStoreSlot.install(createStandinObjectStore({ origin, persistence: AsyncStorage, live }));
+  chatClientSlot.install(createStandinChatClient({ origin, apiKey: streamChatConfig.apiKey }));
+}

@@ -1,0 +1,84 @@
+// The session's shape and its accessor; `AuthProvider` supplies the value.
+import { createContext, useContext } from 'react';
+
+import type { GeneralUser } from '../data/users/generalUser';
+
+/** The signed-in cloud user as the app reads it. */
+export interface SessionUser {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  phoneNumber: string | null;
+  photoURL: string | null;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/** A pending phone-code confirmation: confirming the SMS code signs the user in. */
+export interface PhoneConfirmation {
+  verificationId: string;
+  confirm(code: string): Promise<{ user: SessionUser }>;
+}
+
+/** The ID-card reply; its card fields are read by the card feature. */
+export interface Carnet {
+  hasCarnet: boolean;
+  hasCompletedKYC: boolean;
+  carnet?: unknown;
+  [field: string]: unknown;
+}
+
+export interface SessionState {
+  user: SessionUser | null;
+  jwtUser: string | null;
+  userId: string | null;
+  userMongo: GeneralUser | null;
+  carnet?: Carnet;
+  confirm?: PhoneConfirmation;
+  loading: boolean;
+  isAuthLoading: boolean;
+  connecting: boolean;
+  loadingSignOut: boolean;
+  modalUserNotFoundVisible: boolean;
+  onSignOut: () => Promise<void> | void;
+  onSignInWithEmailAndPassword: (email: string, password: string) => Promise<void> | void;
+  onSignInWithPhoneNumber: (phoneNumber: string) => Promise<void>;
+  onSignInWithGoogle: () => Promise<void>;
+  onSignInWithMicrosoft: () => Promise<void>;
+  onConfirmCode: (code: string) => Promise<void> | void;
+  onRegisterUser: (form: unknown) => Promise<void> | void;
+  onModifyUser: (fields: Partial<GeneralUser>) => void;
+  onChangeDataUserMongo: (fields: Partial<GeneralUser>) => Promise<void> | void;
+  onUpdateUserCarnet: (carnet: Carnet) => void;
+  onCloseModalUserNotFound: () => void;
+}
+
+const done = () => Promise.resolve();
+const nothing = () => {};
+
+/** What a reader outside `AuthProvider` gets. */
+export const defaultSessionState: SessionState = {
+  user: null,
+  jwtUser: null,
+  userId: null,
+  userMongo: null,
+  loading: true,
+  isAuthLoading: true,
+  connecting: false,
+  loadingSignOut: false,
+  modalUserNotFoundVisible: false,
+  onSignOut: nothing,
+  onSignInWithEmailAndPassword: nothing,
+  onSignInWithPhoneNumber: done,
+  onSignInWithGoogle: done,
+  onSignInWithMicrosoft: done,
+  onConfirmCode: nothing,
+  onRegisterUser: nothing,
+  onModifyUser: nothing,
+  onChangeDataUserMongo: nothing,
+  onUpdateUserCarnet: nothing,
+  onCloseModalUserNotFound: nothing,
+};
+
+export const AuthContext = createContext<SessionState>(defaultSessionState);
+
+export const useAuth = (): SessionState => useContext(AuthContext);

@@ -1,0 +1,18 @@
+export * from './colors';
+export * from './constants';
+export * from './sizes';
+export { HeaderBack, type HeaderBackProps } from './headers/HeaderBack';
+export { HeaderMain, type HeaderMainProps } from './headers/HeaderMain';
+export { LogoTitle, type LogoTitleProps } from './headers/LogoTitle';
+export { MenuButton, type MenuButtonProps } from './headers/MenuButton';
+export { NotificationHeader, type NotificationHeaderProps } from './headers/NotificationHeader';
+export { RoundBackButton } from './headers/RoundBackButton';
+export { SearchIcon, type SearchIconProps } from './icons/SearchIcon';
+export { UpdatingLoading, type UpdatingLoadingProps } from './UpdatingLoading';
+export {
+  ContentNotAvailable,
+  type ContentNotAvailableProps,
+} from './placeholders/ContentNotAvailable';
+export { CreateResume } from './placeholders/CreateResume';
+export { MyCertifications } from './placeholders/MyCertifications';
+export { WifiConnection } from './placeholders/WifiConnection';
