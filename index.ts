@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { installTextEncoding } from './src/app/textEncoding';
+import { withCrashReporter } from './src/platform/crashReporter';
+import { installStandinPlatform } from './src/platform/install';
 
-registerRootComponent(App);
+installTextEncoding();
+installStandinPlatform();
+
+registerRootComponent(withCrashReporter(App));

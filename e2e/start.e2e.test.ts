@@ -16,7 +16,7 @@ afterAll(async () => {
   await standin?.close();
 });
 
-test('the app opens on its first screen in the browser', async () => {
+test('the app starts on the welcome screen of the sign-in stack', async () => {
   const page = await openApp(browser, standin.baseUrl);
-  await page.getByText('Universidad Kelmora').waitFor({ timeout: 20_000 });
+  await page.getByText('Ingreso con E-mail').waitFor({ timeout: 20_000 });
 });

@@ -1,19 +1,87 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+// The root: process-wide clients, fonts, the update check, the splash screen and the providers.
+import {
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { deepLinkConfig } from '../config';
+import { RealmCustomProvider } from '../data/objectDatabase/RealmCustomProvider';
+import { graphqlClient } from '../data/graphql/client';
+import { queryClient } from '../data/queryClient';
+import { BadgeCompletionProvider } from '../features/gamification/BadgeCompletionProvider';
+import { linkingConfig } from '../navigation/linking';
+import { MainNavigator } from '../navigation/MainNavigator';
+import { AuthProvider } from '../session/AuthProvider';
+import { navigationRef } from '../session/navigationRef';
+import { AppLoading } from './AppLoading';
+import { LostConnection } from './LostConnection';
+import { onFetchUpdateAsync } from './onFetchUpdateAsync';
+import { UpdatingApp } from './UpdatingApp';
+
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const linking = {
+  prefixes: [Linking.createURL('/'), ...deepLinkConfig.prefix],
+  config: linkingConfig,
+};
+
+const FONTS = {
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
+
 export default function App() {
+  const [isCheckingUpdate, setIsCheckingUpdate] = useState(true);
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // A font that fails to load must not hold the app: fall back to the system faces.
+  const fontsReady = fontsLoaded || Boolean(fontError);
+
+  useEffect(() => {
+    void onFetchUpdateAsync().finally(() => setIsCheckingUpdate(false));
+  }, []);
+
+  useEffect(() => {
+    if (fontsReady && !isCheckingUpdate) void SplashScreen.hideAsync().catch(() => {});
+  }, [fontsReady, isCheckingUpdate]);
+
+  if (isCheckingUpdate) return <UpdatingApp />;
+  if (!fontsReady) return <AppLoading />;
+
   return (
     <SafeAreaProvider>
-      <View style={styles.container} testID="app-root">
-        <Text style={styles.title}>Universidad Kelmora</Text>
-        <StatusBar style="dark" />
-      </View>
+      <QueryClientProvider client={queryClient}>
+        <ApolloProvider client={graphqlClient}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            fallback={<AppLoading />}
+            navigationInChildEnabled
+          >
+            <RealmCustomProvider>
+              <AuthProvider>
+                <BadgeCompletionProvider>
+                  <MainNavigator />
+                  <LostConnection />
+                </BadgeCompletionProvider>
+              </AuthProvider>
+            </RealmCustomProvider>
+          </NavigationContainer>
+        </ApolloProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: '600' },
-});

@@ -89,8 +89,7 @@ test.each<[string, GeneralUser | null, string[]]>([
 
 test('signed out, the sign-in stack shows and a badge pop-up can still be opened by name', () => {
   render(tree({ ...settled, userMongo: null }));
-  expect(screen.getByText('Universidad Kelmora')).toBeOnTheScreen();
-  expect(screen.getByText('Iniciar sesión')).toBeOnTheScreen();
+  expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
 
   const onClose = jest.fn();
   go('ChallengePopup', { badgeId: 'b1', stepId: 's1', onClose });
@@ -100,9 +99,9 @@ test('signed out, the sign-in stack shows and a badge pop-up can still be opened
 });
 
 test('a new user goes from the account-ready screen to the onboarding', () => {
-  render(tree({ ...settled, userMongo: record({ topics: [] }) }));
+  render(tree({ ...settled, loading: false, userId: 'u1', userMongo: record({ topics: [] }) }));
   expect(screen.getByText('Tus datos de usuario se crearon con éxito')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Cerrar'));
+  fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
   expect(ref.getCurrentRoute()?.name).toBe('ChooseYourTopicsScreen');
 });
 
@@ -145,7 +144,7 @@ describe('the loading gate', () => {
 
     view.rerender(tree({ ...settled, userMongo: null }));
     expect(screen.queryByText('cargando')).toBeNull();
-    expect(screen.getByText('Iniciar sesión')).toBeOnTheScreen();
+    expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 

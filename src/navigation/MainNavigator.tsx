@@ -33,12 +33,10 @@ import { FollowTopTapNavigator } from '../features/profile/FollowTopTapNavigator
 import { useAuth } from '../session/authContext';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import { HEADER_ANDROID, HeaderBack } from '../ui';
+import { WebViewScreen } from '../ui/WebViewScreen';
 import { HeaderBackChevron } from './headers';
-import { placeholderScreen } from './placeholder';
 import { ScrollProvider } from './ScrollContext';
 import type { RootStackParamList } from './types';
-
-const WebViewScreen = placeholderScreen('Navegador');
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,22 +2,14 @@
 import { createContext, useContext } from 'react';
 
 import type { GeneralUser } from '../data/users/generalUser';
+import type { AuthUser, PhoneConfirmation as AuthPhoneConfirmation } from '../platform/auth/types';
+import type { RegistrationForm } from './registrationForm';
 
-/** The signed-in cloud user as the app reads it. */
-export interface SessionUser {
-  uid: string;
-  displayName: string | null;
-  email: string | null;
-  phoneNumber: string | null;
-  photoURL: string | null;
-  getIdToken(forceRefresh?: boolean): Promise<string>;
-}
+/** The signed-in cloud user as the app reads it (uid, names, e-mail, phone, photo, token). */
+export type SessionUser = AuthUser;
 
 /** A pending phone-code confirmation: confirming the SMS code signs the user in. */
-export interface PhoneConfirmation {
-  verificationId: string;
-  confirm(code: string): Promise<{ user: SessionUser }>;
-}
+export type PhoneConfirmation = AuthPhoneConfirmation;
 
 /** The ID-card reply; its card fields are read by the card feature. */
 export interface Carnet {
@@ -34,8 +26,11 @@ export interface SessionState {
   userMongo: GeneralUser | null;
   carnet?: Carnet;
   confirm?: PhoneConfirmation;
+  /** A sign-in or registration action is running. */
   loading: boolean;
+  /** The session is still settling. */
   isAuthLoading: boolean;
+  /** The chat user is being connected. */
   connecting: boolean;
   loadingSignOut: boolean;
   modalUserNotFoundVisible: boolean;
@@ -45,7 +40,8 @@ export interface SessionState {
   onSignInWithGoogle: () => Promise<void>;
   onSignInWithMicrosoft: () => Promise<void>;
   onConfirmCode: (code: string) => Promise<void> | void;
-  onRegisterUser: (form: unknown) => Promise<void> | void;
+  onRegisterUser: (form: RegistrationForm) => Promise<void> | void;
+  /** Shallow-merges fields into `userMongo`; nothing is sent anywhere. */
   onModifyUser: (fields: Partial<GeneralUser>) => void;
   onChangeDataUserMongo: (fields: Partial<GeneralUser>) => Promise<void> | void;
   onUpdateUserCarnet: (carnet: Carnet) => void;

@@ -16,3 +16,6 @@ export {
 export { CreateResume } from './placeholders/CreateResume';
 export { MyCertifications } from './placeholders/MyCertifications';
 export { WifiConnection } from './placeholders/WifiConnection';
+export { SearchInput, type SearchInputProps } from './SearchInput';
+export { UserItem, type UserItemProps, type UserItemUser } from './UserItem';
+export { WebViewScreen } from './WebViewScreen';

@@ -17,6 +17,7 @@ import { registerDocuments } from './services/documents';
 import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
 import { registerMainApi } from './services/mainApi';
+import { registerModeration } from './services/moderation';
 import { registerSocial } from './services/social';
 import { registerSinks } from './services/sinks';
 import { registerStorage } from './services/storage';
@@ -47,6 +48,7 @@ const MODULES: StandinModule[] = [
   registerGraphql,
   registerSocial,
   registerGamification,
+  registerModeration,
 ];
 
 export interface Standin {

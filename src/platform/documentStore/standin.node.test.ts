@@ -157,10 +157,10 @@ test('a live document listener follows writes of the back end and of a reset', a
   const admin = documentsOf(standin.ctx).admin;
   const r = recorder<unknown>();
   const stop = anonymous
-    .doc('buttonsConfig/soporteButton')
+    .doc('buttonsConfig/unseededButton')
     .onSnapshot((s) => r.next(s.data() ?? null), r.error);
   await r.count(1);
-  admin.set('buttonsConfig/soporteButton', { visibleIn: ['home'] });
+  admin.set('buttonsConfig/unseededButton', { visibleIn: ['home'] });
   await r.count(2);
   standin.ctx.reset();
   expect(await r.count(3)).toEqual([null, { visibleIn: ['home'] }, null]);

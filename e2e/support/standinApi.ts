@@ -1,0 +1,37 @@
+// The stand-in's dev endpoints, as browser tests drive them.
+export async function resetStandin(baseUrl: string): Promise<void> {
+  const res = await fetch(`${baseUrl}/__standin/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+export async function lastSmsCode(baseUrl: string, phone: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/__standin/sms?phone=${encodeURIComponent(phone)}`);
+  if (!res.ok) throw new Error(`no SMS for ${phone}: ${res.status}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+export async function lastMail(
+  baseUrl: string,
+  to: string,
+): Promise<{ subject: string; text: string; link?: string }> {
+  const res = await fetch(`${baseUrl}/__standin/mail?to=${encodeURIComponent(to)}`);
+  if (!res.ok) throw new Error(`no mail for ${to}: ${res.status}`);
+  return res.json();
+}
+
+export async function setFaults(
+  baseUrl: string,
+  fault: { rate?: number; delayMs?: number; paths?: string[] },
+): Promise<void> {
+  await fetch(`${baseUrl}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function sinks(
+  baseUrl: string,
+): Promise<{ logs: unknown[]; analytics: unknown[]; crashes: unknown[] }> {
+  return (await fetch(`${baseUrl}/__standin/sinks`)).json();
+}

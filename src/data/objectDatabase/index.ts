@@ -1,0 +1,11 @@
+export { RealmCustomProvider, OPEN_DOWNLOAD_TIMEOUT_MS } from './RealmCustomProvider';
+export { LoginAnonymous, type LoginAnonymousProps } from './LoginAnonymous';
+export { ObjectDatabaseContext } from './ObjectDatabaseContext';
+export {
+  useObjectByKey,
+  useObjectDatabase,
+  useObjectQuery,
+  type ObjectQueryOptions,
+} from './hooks';
+export { objectDatabaseSubscriptions } from './subscriptions';
+export * from './schemas';

@@ -1,0 +1,218 @@
+// The camera button and its full-screen camera. The camera's own gallery button shows the
+// library's first photo and picks from the gallery without leaving the camera first.
+import { Ionicons } from '@expo/vector-icons';
+import { CameraView, useCameraPermissions, type CameraType } from 'expo-camera';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { tenantConfig } from '../../../../config';
+import { captureException } from '../../../../platform/crashReporter';
+import { useAuth } from '../../../../session/authContext';
+import { OnboardingButton } from '../OnboardingButton';
+import { requestGalleryPermission, type GalleryPhoto } from './mediaLibrary';
+import { pickSquareImage } from './pickImage';
+import { pictureEvents } from './pictureEvents';
+
+export interface RenderCamaraProps {
+  assets?: GalleryPhoto[];
+  /** The media-library permission; null until known. */
+  hasPermissionGallery: boolean | null;
+  setHasPermissionGallery: (granted: boolean) => void;
+  setImage: (uri: string) => void;
+  backgroundColor?: string;
+  textColor?: string;
+}
+
+export function RenderCamara({
+  assets = [],
+  hasPermissionGallery,
+  setHasPermissionGallery,
+  setImage,
+  backgroundColor = tenantConfig.brand.colors.primary,
+  textColor = '#FFFFFF',
+}: RenderCamaraProps) {
+  const { userId } = useAuth();
+  const [cameraPermission, requestCameraPermission] = useCameraPermissions();
+  const [facing, setFacing] = useState<CameraType>('back');
+  const [visible, setVisible] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const [captureFailed, setCaptureFailed] = useState(false);
+  const camera = useRef<CameraView>(null);
+  const { width } = useWindowDimensions();
+
+  const askGallery = async () => {
+    try {
+      setHasPermissionGallery(await requestGalleryPermission());
+    } catch (error) {
+      captureException(error, { extra: { screen: 'ChooseYourProfilePicture' } });
+    }
+  };
+
+  const close = () => {
+    setVisible(false);
+    setReady(false);
+    setCaptureFailed(false);
+  };
+
+  const onOpenCamera = async () => {
+    if (hasPermissionGallery !== true) await askGallery();
+    // Without this the shutter could never work on a device that was not asked before.
+    if (cameraPermission && !cameraPermission.granted && cameraPermission.canAskAgain) {
+      requestCameraPermission().catch(() => {});
+    }
+    setVisible(true);
+  };
+
+  const onTakePhoto = async () => {
+    if (!cameraPermission?.granted || !ready || !camera.current || capturing) return;
+    pictureEvents.takePhoto(userId);
+    setCapturing(true);
+    setCaptureFailed(false);
+    try {
+      const photo = await camera.current.takePictureAsync({ quality: 0.5 });
+      setImage(photo?.uri ?? '');
+      close();
+    } catch (error) {
+      setCaptureFailed(true);
+      captureException(error, { extra: { screen: 'ChooseYourProfilePicture' } });
+    } finally {
+      setCapturing(false);
+    }
+  };
+
+  const onOpenGallery = async () => {
+    if (!hasPermissionGallery) {
+      pictureEvents.openGalleryError(userId);
+      await askGallery();
+      return;
+    }
+    pictureEvents.openGallery(userId);
+    try {
+      const uri = await pickSquareImage();
+      if (uri === null) return;
+      pictureEvents.openGallerySuccess(userId);
+      setImage(uri);
+      close();
+    } catch (error) {
+      captureException(error, { extra: { screen: 'ChooseYourProfilePicture' } });
+    }
+  };
+
+  const thumbnail = assets[0]?.uri;
+
+  return (
+    <>
+      <OnboardingButton
+        label="Tomar fotografía"
+        uppercase
+        backgroundColor={backgroundColor}
+        labelColor={textColor}
+        variant={backgroundColor === '#FFFFFF' ? 'outlined' : 'filled'}
+        onPress={onOpenCamera}
+      />
+      <Modal visible={visible} animationType="slide" onRequestClose={close}>
+        <View style={styles.camera}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar cámara"
+            onPress={close}
+            hitSlop={12}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={32} color="#FFFFFF" />
+          </Pressable>
+          <View style={styles.middle}>
+            <CameraView
+              ref={camera}
+              style={{ width, height: width }}
+              facing={facing}
+              ratio="1:1"
+              onCameraReady={() => setReady(true)}
+            />
+            {captureFailed ? (
+              <Text style={styles.error}>No se pudo tomar la foto. Inténtalo de nuevo.</Text>
+            ) : null}
+          </View>
+          <View style={styles.controls}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Galería"
+              onPress={onOpenGallery}
+              style={styles.gallery}
+            >
+              {thumbnail ? (
+                <Image
+                  testID="gallery-thumbnail"
+                  source={{ uri: thumbnail }}
+                  style={styles.galleryPicture}
+                />
+              ) : (
+                <View testID="gallery-empty" style={[styles.galleryPicture, styles.galleryEmpty]} />
+              )}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tomar foto"
+              accessibilityState={{ busy: capturing }}
+              onPress={onTakePhoto}
+              style={styles.shutter}
+            >
+              {capturing ? (
+                <ActivityIndicator
+                  testID="capture-spinner"
+                  color={tenantConfig.brand.colors.primary}
+                />
+              ) : null}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cambiar cámara"
+              onPress={() => setFacing((lens) => (lens === 'back' ? 'front' : 'back'))}
+              style={styles.flip}
+            >
+              <Ionicons name="camera-reverse-outline" size={34} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { flex: 1, backgroundColor: '#000000' },
+  close: { position: 'absolute', top: 48, right: 20, zIndex: 1 },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  error: { marginTop: 16, color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 32,
+    paddingBottom: 48,
+  },
+  gallery: { width: 52, height: 52 },
+  galleryPicture: { width: 52, height: 52, borderRadius: 8 },
+  galleryEmpty: { backgroundColor: '#FFFFFF' },
+  shutter: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flip: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default RenderCamara;

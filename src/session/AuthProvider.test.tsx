@@ -1,0 +1,324 @@
+import { getGeneralUser } from '../data/users/userService';
+import { ChatError } from '../platform/chat';
+import { getToken } from './chatToken';
+import { readCachedCarnet } from './carnetStorage';
+import { TOKEN_REFRESH_INTERVAL_MS } from './sessionController';
+import {
+  ANA,
+  PHONE_ONLY,
+  advance,
+  generalUser,
+  installPlatform,
+  renderSession,
+  run,
+  settle,
+  type Platform,
+} from './sessionHarness';
+
+jest.mock('../data/users/userService', () => ({
+  getGeneralUser: jest.fn(),
+  registerUser: jest.fn(),
+}));
+jest.mock('./chatToken', () => ({ getToken: jest.fn() }));
+jest.mock('../tracking', () => ({ useOnTrack: () => jest.fn(), logsFirebase: jest.fn() }));
+jest.mock('../data/directory', () => ({ checkDirectory: jest.fn() }));
+
+const getGeneralUserMock = getGeneralUser as jest.MockedFunction<typeof getGeneralUser>;
+const getTokenMock = getToken as jest.MockedFunction<typeof getToken>;
+
+const ANA_RECORD = generalUser();
+let platform: Platform;
+let records: Record<string, ReturnType<typeof generalUser> | null>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  platform = installPlatform();
+  records = { [ANA.uid!]: ANA_RECORD };
+  getGeneralUserMock.mockReset().mockImplementation(async (token) => {
+    const uid = platform.auth.uidOfToken(token);
+    return (uid ? records[uid] : null) ?? null;
+  });
+  getTokenMock.mockReset().mockImplementation(async (userId) => `chat-token-${userId}`);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const signInAna = () => platform.auth.signInWithPassword(ANA.email!, ANA.password!);
+const storedToken = () => platform.secure.controls.entries().AUTH_TOKEN;
+const reports = () => platform.crash.reports.map((r) => r.message);
+
+describe('launch', () => {
+  test('a remembered member stays behind the loading gate until record and chat are ready', async () => {
+    await signInAna();
+    platform.chat.controls.hold();
+    const rendered = await renderSession();
+
+    const state = rendered.controller.get();
+    expect(state.userMongo).toEqual(ANA_RECORD);
+    expect(state.isAuthLoading || state.connecting).toBe(true);
+    // No state ever showed the record without the gate still closed for the first connection.
+    for (const published of rendered.history) {
+      if (published.userMongo) expect(published.isAuthLoading || published.connecting).toBe(true);
+    }
+
+    platform.chat.controls.release();
+    await settle();
+    expect(rendered.controller.get()).toMatchObject({
+      user: expect.objectContaining({ uid: ANA.uid }),
+      userId: ANA_RECORD.id,
+      jwtUser: expect.any(String),
+      isAuthLoading: false,
+      connecting: false,
+    });
+    // The early connect and setupClient share one connection.
+    expect(platform.chat.controls.connectRequests).toEqual([ANA_RECORD.id]);
+    expect(platform.chat.controls.openConnections()).toEqual([ANA_RECORD.id]);
+    expect(storedToken()).toBe(rendered.controller.get().jwtUser);
+  });
+
+  test.each([
+    ['nobody is remembered', async () => {}],
+    [
+      'the account has no app record',
+      async () => {
+        records[ANA.uid!] = null;
+        await signInAna();
+      },
+    ],
+  ])('when %s the session settles with nothing published', async (_case, arrange) => {
+    await arrange();
+    const rendered = await renderSession();
+    expect(rendered.controller.get()).toMatchObject({
+      user: null,
+      userId: null,
+      userMongo: null,
+      isAuthLoading: false,
+      connecting: false,
+    });
+    expect(platform.chat.controls.connectRequests).toEqual([]);
+  });
+
+  test('a phone user without a name or e-mail is sent to registration with "+57…"', async () => {
+    const confirmation = await platform.auth.signInWithPhoneNumber(PHONE_ONLY.phoneNumber!);
+    await confirmation.confirm(platform.auth.lastSmsCode(PHONE_ONLY.phoneNumber!)!);
+    const rendered = await renderSession();
+    expect(rendered.routes.open).toHaveBeenCalledWith('RegisterUserScreen', {
+      phone: '+573001112233',
+    });
+    expect(rendered.controller.get()).toMatchObject({
+      user: null,
+      userMongo: null,
+      isAuthLoading: false,
+    });
+    expect(getGeneralUserMock).not.toHaveBeenCalled();
+  });
+
+  test('a record that cannot be loaded does not leave the gate waiting', async () => {
+    await signInAna();
+    getGeneralUserMock.mockRejectedValue(new Error('Network Error'));
+    const rendered = await renderSession();
+    expect(rendered.controller.get()).toMatchObject({ isAuthLoading: false, userMongo: null });
+    expect(reports()).toContain('Error loading user session');
+  });
+
+  test('a sign-out while the record loads publishes nothing for the user who left', async () => {
+    await signInAna();
+    let answer: (record: typeof ANA_RECORD) => void = () => {};
+    getGeneralUserMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const rendered = await renderSession();
+    await run(() => platform.auth.signOut());
+    await run(() => answer(ANA_RECORD));
+    expect(rendered.controller.get()).toMatchObject({
+      user: null,
+      userMongo: null,
+      isAuthLoading: false,
+    });
+    expect(platform.chat.controls.connectRequests).toEqual([]);
+  });
+
+  test('a failing mirror write is reported and the member still gets in', async () => {
+    await signInAna();
+    platform.docs.failNext('query');
+    const rendered = await renderSession();
+    expect(rendered.controller.get().userMongo).toEqual(ANA_RECORD);
+    expect(reports()).toContain('Error saving user in document store');
+  });
+});
+
+describe('chat connection', () => {
+  test('a refused chat connection is reported and the gate opens anyway', async () => {
+    await signInAna();
+    platform.chat.controls.failNext(new ChatError('chat/unauthorized', 401));
+    getTokenMock.mockImplementationOnce(async () => {
+      throw new Error('token service down');
+    });
+    const rendered = await renderSession();
+    expect(rendered.controller.get()).toMatchObject({ connecting: false, isAuthLoading: false });
+    expect(reports()).toContain('Error setting up chat client');
+  });
+
+  test('a token reply that holds the token in an object connects as well', async () => {
+    getTokenMock.mockImplementation(async (userId) => ({ token: `chat-token-${userId}` }));
+    await signInAna();
+    await renderSession();
+    expect(platform.chat.controls.openConnections()).toEqual([ANA_RECORD.id]);
+  });
+});
+
+describe('token refresh', () => {
+  test('every 55 minutes a new token is published and stored without the loading gate or a new chat connection', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    const before = rendered.controller.get().jwtUser;
+    const settledAt = rendered.history.length;
+
+    await advance(TOKEN_REFRESH_INTERVAL_MS);
+
+    const after = rendered.controller.get().jwtUser;
+    expect(after).not.toBe(before);
+    expect(platform.auth.uidOfToken(after!)).toBe(ANA.uid);
+    expect(storedToken()).toBe(after);
+    const sinceRefresh = rendered.history.slice(settledAt);
+    expect(sinceRefresh.length).toBeGreaterThan(0);
+    expect(sinceRefresh.some((s) => s.isAuthLoading || s.connecting)).toBe(false);
+    expect(platform.chat.controls.connectRequests).toEqual([ANA_RECORD.id]);
+  });
+
+  test('a token refreshed while the chat is down retries the chat in the background', async () => {
+    await signInAna();
+    // Both the early connect and setupClient's own attempt fail.
+    getTokenMock
+      .mockRejectedValueOnce(new Error('token service down'))
+      .mockRejectedValueOnce(new Error('token service down'));
+    const rendered = await renderSession();
+    expect(platform.chat.controls.openConnections()).toEqual([]);
+    const settledAt = rendered.history.length;
+
+    await advance(TOKEN_REFRESH_INTERVAL_MS);
+
+    expect(platform.chat.controls.openConnections()).toEqual([ANA_RECORD.id]);
+    expect(rendered.history.slice(settledAt).some((s) => s.connecting)).toBe(false);
+  });
+
+  test('the refresh stops when the provider unmounts', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    const spy = jest.spyOn(platform.auth.currentUser!, 'getIdToken');
+    rendered.unmount();
+    await advance(TOKEN_REFRESH_INTERVAL_MS * 2);
+    expect(spy).not.toHaveBeenCalledWith(true);
+    expect(platform.chat.controls.openConnections()).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  test.each([
+    ['onSignOut', (r: Awaited<ReturnType<typeof renderSession>>) => r.session().onSignOut()],
+    ['a screen signing out of the cloud directly', () => platform.auth.signOut()],
+  ])('%s deletes "AUTH_TOKEN" and clears the session', async (_path, signOut) => {
+    await signInAna();
+    const rendered = await renderSession();
+    await run(() =>
+      rendered.session().onUpdateUserCarnet({ hasCarnet: true, hasCompletedKYC: true }),
+    );
+    expect(storedToken()).toEqual(expect.any(String));
+
+    await run(() => signOut(rendered));
+
+    expect(storedToken()).toBeUndefined();
+    expect(rendered.controller.get()).toMatchObject({
+      user: null,
+      jwtUser: null,
+      userId: null,
+      userMongo: null,
+      loadingSignOut: false,
+      isAuthLoading: false,
+    });
+    expect(platform.auth.currentUser).toBeNull();
+    expect(platform.chat.controls.openConnections()).toEqual([]);
+  });
+
+  test('onSignOut also forgets the ID card, so the next person does not see it', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    await run(() =>
+      rendered.session().onUpdateUserCarnet({ hasCarnet: true, hasCompletedKYC: false }),
+    );
+    await run(() => rendered.session().onSignOut());
+    expect(rendered.controller.get().carnet).toBeUndefined();
+  });
+
+  test('onSignOut with nobody signed in does nothing', async () => {
+    const rendered = await renderSession();
+    const signOut = jest.spyOn(platform.auth, 'signOut');
+    const before = rendered.history.length;
+    await run(() => rendered.session().onSignOut());
+    expect(signOut).not.toHaveBeenCalled();
+    expect(rendered.history.length).toBe(before);
+  });
+
+  test('a failed sign-out is reported and can be tried again', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    jest.spyOn(platform.auth, 'signOut').mockRejectedValueOnce(new Error('offline'));
+    await run(() => rendered.session().onSignOut());
+    expect(reports()).toContain('Logout error');
+    expect(rendered.controller.get()).toMatchObject({
+      loadingSignOut: false,
+      userId: ANA_RECORD.id,
+    });
+  });
+});
+
+describe('users mirror', () => {
+  test('the first launch adds one document; later launches update it and add none', async () => {
+    records[ANA.uid!] = generalUser({ userName: '' });
+    await signInAna();
+    const first = await renderSession();
+    first.unmount();
+
+    let docs = (await platform.docs.collection('users').get()).docs.map((d) => d.data());
+    expect(docs).toHaveLength(1);
+    expect(docs[0]).toMatchObject({ id: ANA_RECORD.id, uid: ANA.uid, userName: 'Anónimo' });
+
+    records[ANA.uid!] = generalUser({ userName: 'anaruiz', state: 'Hola' });
+    await renderSession();
+    docs = (await platform.docs.collection('users').get()).docs.map((d) => d.data());
+    expect(docs).toHaveLength(1);
+    expect(docs[0]).toMatchObject({ id: ANA_RECORD.id, uid: ANA.uid, state: 'Hola' });
+  });
+});
+
+describe('record merges and the card cache', () => {
+  test('onModifyUser merges into the record and does nothing without one', async () => {
+    const signedOut = await renderSession();
+    await run(() => signedOut.session().onModifyUser({ state: 'x' }));
+    expect(signedOut.controller.get().userMongo).toBeNull();
+    signedOut.unmount();
+
+    await signInAna();
+    const rendered = await renderSession();
+    await run(() =>
+      rendered.session().onChangeDataUserMongo({ state: 'Nuevo', followings: ['u9'] }),
+    );
+    expect(rendered.controller.get().userMongo).toEqual({
+      ...ANA_RECORD,
+      state: 'Nuevo',
+      followings: ['u9'],
+    });
+  });
+
+  test('an ID card stored by onUpdateUserCarnet is found again after a restart', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    const card = { hasCarnet: true, hasCompletedKYC: true, carnet: { program: 'Derecho' } };
+    await run(() => rendered.session().onUpdateUserCarnet(card));
+    expect(rendered.controller.get().carnet).toEqual(card);
+    rendered.unmount();
+    expect(readCachedCarnet(ANA_RECORD.id)).toEqual(card);
+  });
+});
