@@ -9,6 +9,16 @@ import { Pressable, Text } from 'react-native';
 import { AppBottonTabsNavigator, tabBarHeightFor } from './AppBottonTabsNavigator';
 import { ScrollProvider, useScrollToTop } from './ScrollContext';
 
+// Feature screens are tested with their features; here only their routes matter.
+jest.mock('../features/feed/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>HomeScreen</Text> };
+});
+jest.mock('../features/profile/MyProfileScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MyProfileScreen: () => <Text>MyProfileScreen</Text> };
+});
+
 const ref = createNavigationContainerRef<ParamListBase>();
 const go = (name: string, params?: object) => act(() => ref.navigate(name, params));
 

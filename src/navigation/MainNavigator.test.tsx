@@ -11,6 +11,16 @@ import type { GeneralUser } from '../data/users/generalUser';
 import { AuthContext, defaultSessionState, type SessionState } from '../session/authContext';
 import { MainNavigator } from './MainNavigator';
 
+// Feature screens are tested with their features; here only their routes matter.
+jest.mock('../features/feed/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>HomeScreen</Text> };
+});
+jest.mock('../features/profile/MyProfileScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MyProfileScreen: () => <Text>MyProfileScreen</Text> };
+});
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('expo-splash-screen', () => ({

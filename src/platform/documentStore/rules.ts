@@ -104,6 +104,8 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   { match: 'reports/{reportId}', create: reportOfCaller },
   { match: 'deleteAccount/{requestId}', create: deletionOfCaller },
   { match: 'buttonsConfig/{buttonId}', read: anyone },
+  // Surveys are published by the institution; members read them.
+  { match: 'surveys/{surveyId}', read: signedIn },
 ];
 
 function matchPattern(pattern: string[], segments: string[]): Record<string, string> | null {

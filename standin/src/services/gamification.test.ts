@@ -107,3 +107,24 @@ test('a malformed event is a 400 and nothing is kept', async () => {
   }
   expect(eventsOf(me.id)).toEqual([]);
 });
+
+test('the first badge shows its prompt until the caller completes the onboarding', async () => {
+  const me = member();
+  const other = member();
+  const call = async (method: string, path: string, token?: string) => {
+    const res = await fetch(
+      `${standin.baseUrl}${STANDIN_PATHS.gamification}/gamification/badges${path}`,
+      {
+        method,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      },
+    );
+    return { status: res.status, body: (await res.json()) as any };
+  };
+  expect((await call('GET', '/create-account-status')).status).toBe(401);
+  expect((await call('GET', '/create-account-status', me.token)).body.data.showPopUp).toBe(true);
+  expect((await call('PUT', '/onboarding-complete', me.token)).body.success).toBe(true);
+  const after = await call('GET', '/create-account-status', me.token);
+  expect([after.body.data.showPopUp, after.body.data.step.completed]).toEqual([false, true]);
+  expect((await call('GET', '/create-account-status', other.token)).body.data.showPopUp).toBe(true);
+});

@@ -76,4 +76,56 @@ export function registerGamification(app: FastifyInstance, ctx: StandinContext):
       };
     },
   );
+
+  const badges = `${STANDIN_PATHS.gamification}/gamification/badges`;
+  // Seeded members who already chose their topics finished the first challenge long ago.
+  ctx.onSeed(() => {
+    for (const user of ctx.records.list<{ id: string; topics?: unknown[] }>('users')) {
+      if (user.topics?.length)
+        ctx.records.put(ONBOARDING_KIND, user.id, { at: '2024-02-01T12:00:00.000Z' });
+    }
+  });
+  const signedIn = async (
+    request: Parameters<typeof actorOf>[1],
+    reply: { code(n: number): { send(b: unknown): unknown } },
+  ) => {
+    if (!actorOf(ctx, request)?.user)
+      return reply.code(401).send({ message: 'Authentication required' });
+  };
+
+  // The first badge ("create your account") with its one step: complete the onboarding.
+  app.get(`${badges}/create-account-status`, { onRequest: signedIn }, async (request) => {
+    const user = actorOf(ctx, request)!.user!;
+    const done = ctx.records.get<{ at: string }>(ONBOARDING_KIND, user.id);
+    return {
+      success: true,
+      data: {
+        showPopUp: !done,
+        badge: {
+          id: 'create-account',
+          title: 'Bienvenida a la comunidad',
+          limitPoints: 10,
+          description: 'Completa tu perfil para ganar tu primera insignia.',
+          popupStart: 'Completa tu perfil y gana tu primera insignia.',
+          popupComplete: '¡Ganaste tu primera insignia!',
+        },
+        step: {
+          stepId: 'onboarding',
+          stepType: 'onboarding',
+          stepInstructions: 'Elige tus temas de interés y sube tu foto de perfil.',
+          completed: Boolean(done),
+          completedAt: done?.at,
+          points: 10,
+        },
+      },
+    };
+  });
+
+  app.put(`${badges}/onboarding-complete`, { onRequest: signedIn }, async (request) => {
+    const user = actorOf(ctx, request)!.user!;
+    ctx.records.put(ONBOARDING_KIND, user.id, { at: new Date(ctx.now()).toISOString() });
+    return { success: true, message: 'Onboarding completed' };
+  });
 }
+
+const ONBOARDING_KIND = 'onboardingComplete';

@@ -45,15 +45,14 @@ export function StudentIcon() {
   return (
     <Svg width={47.33} height={46.331} viewBox="0 0 47.33 46.331">
       <Circle cx={23.665} cy={8.6} r={8.1} fill={INK} />
-      <Path d="M6.6 40V34.1c0-8.5 7.6-14.2 17.065-14.2S40.73 25.6 40.73 34.1V40Z" fill={INK} />
+      <Path d="M7.6 36V32.1c0-7.5 7.2-12.9 16.065-12.9S39.73 24.6 39.73 32.1V36Z" fill={INK} />
       <Path
-        d="M.9 33.2 23.665 38.1 46.43 33.2v12.2l-22.765-4.9L.9 45.4Z"
+        d="M1.2 29.4c8.2-1.6 15.7-.6 22.465 3v13.1c-6.8-3.3-14.3-4.2-22.465-2.8Zm44.93 0c-8.2-1.6-15.7-.6-22.465 3v13.1c6.8-3.3 14.3-4.2 22.465-2.8Z"
         fill={INK}
         stroke="#FFFFFF"
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-      <Line x1={23.665} y1={38.1} x2={23.665} y2={41.5} stroke="#FFFFFF" strokeWidth={1.6} />
     </Svg>
   );
 }

@@ -19,7 +19,9 @@ export const socialApi = create({ baseURL: apiConfig.urlSocial });
 export const POST_BASE = '/post';
 export const TOPICS_PATH = '/onboarding/customer/';
 export const MODERATION_BASE = apiConfig.urlBase + '/moderation';
+/** Block and unblock (PUT) on `MODERATION_BASE`, followed by the update type. */
 export const BLOCK_USER = '/block?updateType=';
+export const moderationApi = create({ baseURL: MODERATION_BASE });
 
 // Declared for the service's file intake; uploads go through `uploadFile`, never through here.
 export const FILE_BASE = apiConfig.urlBase + '/user/public/files';
@@ -242,7 +244,10 @@ export async function getAllPostsGroups(
  * reply's included, is returned as it came: callers read `data.post` and treat a body without
  * it as a failed load. An id that is not a post id is not sent and fails the same way.
  */
-export async function getPostById(id: string, token: string | null | undefined): Promise<PostReply> {
+export async function getPostById(
+  id: string,
+  token: string | null | undefined,
+): Promise<PostReply> {
   try {
     if (!isObjectId(id)) throw new Error('The post id is not valid');
     const response = await socialApi.get(POST_BASE + '/' + encodeURIComponent(id), {
@@ -394,7 +399,8 @@ export async function reportContent(
     body.commentId = String(contentReport.commentId);
   }
   try {
-    const response = await socialApi.post(MODERATION_BASE, body, {
+    // The report goes to the moderation base itself.
+    const response = await moderationApi.post('', body, {
       headers: moderationHeaders(token),
     });
     return response.data;
@@ -418,8 +424,8 @@ export async function updateUserBlockStatus(
     throw new Error('Error al cambiar estado de bloqueo: tipo de cambio no válido');
   }
   try {
-    const response = await socialApi.put(
-      MODERATION_BASE + BLOCK_USER + encodeURIComponent(String(updateType)),
+    const response = await moderationApi.put(
+      BLOCK_USER + encodeURIComponent(String(updateType)),
       { blockTo: block.blockTo },
       { headers: moderationHeaders(token) },
     );

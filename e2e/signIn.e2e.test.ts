@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp } from './support/browser';
+import { startStandin, type RunningStandin } from './support/server';
+import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { lastMail, lastSmsCode, resetStandin } from './support/standinApi';
+
+let browser: Browser;
+let standin: RunningStandin;
+let page: Page;
+let dialogs: string[];
+
+beforeAll(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+beforeEach(async () => {
+  await resetStandin(standin.baseUrl);
+  page = await openApp(browser, standin.baseUrl);
+  dialogs = acceptDialogs(page);
+});
+afterEach(() => page.context().close());
+
+const TIMEOUT = { timeout: 30_000 };
+const home = () => page.getByRole('tab', { name: /Inicio/ }).first();
+
+async function startPhoneSignIn(phone: string): Promise<void> {
+  await page.getByText('Ingreso con Teléfono').click();
+  const intro = page.getByText('Comencemos ahora !');
+  if (await intro.isVisible().catch(() => false)) await intro.click();
+  await page.getByLabel('Número de teléfono').fill(phone);
+  await page.getByRole('button', { name: 'Recibir código' }).click();
+}
+
+test('a member signs in with the SMS code sent to their phone', async () => {
+  await startPhoneSignIn(DEMO.phoneMember.phone);
+  await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
+  const code = await lastSmsCode(standin.baseUrl, DEMO.phoneMember.international);
+  await page.getByLabel('Código de verificación').fill(code);
+  await home().waitFor(TIMEOUT);
+});
+
+test('a wrong SMS code is refused with a clear message', async () => {
+  await startPhoneSignIn(DEMO.phoneMember.phone);
+  await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
+  const code = await lastSmsCode(standin.baseUrl, DEMO.phoneMember.international);
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByLabel('Código de verificación').fill(wrong);
+  await waitForText(() => dialogs.join('\n'), 'Código de verificación no válido');
+  expect(await home().count()).toBe(0);
+});
+
+test('a person outside the directory gets the not-registered sheet', async () => {
+  await startPhoneSignIn(DEMO.outsider.phone);
+  await page.getByText('Parece que no estás registrado').last().waitFor(TIMEOUT);
+  expect(await home().count()).toBe(0);
+});
+
+test('a member asks for the password-reset mail', async () => {
+  await page.getByText('Ingreso con E-mail').click();
+  await page.getByLabel('Escribe tu correo electrónico').fill(DEMO.member.email);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByText('¿Olvido contraseña?').click();
+  await page.getByLabel('Escribe tu correo electrónico').last().fill(DEMO.member.email);
+  await page.getByRole('button', { name: 'Recuperar contraseña' }).click();
+  await waitForText(
+    () => dialogs.join('\n'),
+    'Se envió un link de recuperación a tu bandeja de correos',
+  );
+  expect((await lastMail(standin.baseUrl, DEMO.member.email)).link).toBeTruthy();
+});
+
+test('a member without topics chooses two and enters the app', async () => {
+  await signInWithEmail(page, DEMO.noTopics.email, DEMO.noTopics.password);
+  await page.getByText('Tus datos de usuario se crearon con éxito').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Cerrar' }).last().click();
+  await page.getByText('Queremos que tu experiencia sea única').waitFor(TIMEOUT);
+  await page.getByText('Tecnología', { exact: true }).click();
+  await page.getByText('Deportes', { exact: true }).click();
+  await page.getByText('Continuar', { exact: true }).last().click();
+  await home().waitFor(TIMEOUT);
+  await page.reload();
+  await home().waitFor(TIMEOUT);
+});
+
+test('a member signs in with the Google account chosen on the consent page', async () => {
+  await page.getByText('Ingreso con Teléfono').click();
+  const intro = page.getByText('Comencemos ahora !');
+  if (await intro.isVisible().catch(() => false)) await intro.click();
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Iniciar con Google' }).click();
+  const consent = await popup;
+  await consent.getByRole('button', { name: /camila\.ortiz@kelmora\.edu\.co/ }).click();
+  await home().waitFor(TIMEOUT);
+});

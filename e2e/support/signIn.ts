@@ -1,0 +1,59 @@
+// Sign-in steps that several flows share, as a user clicks through them.
+import type { Page } from 'playwright-core';
+
+/** Browser dialogs (the web form of the app's alerts) are answered with OK. */
+export function acceptDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByText('Ingreso con E-mail').click();
+  await page.getByLabel('Escribe tu correo electrónico').fill(email);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByLabel('Escribe tu contraseña').fill(password);
+  await page.getByRole('button', { name: 'Iniciar' }).click();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  // The closed drawer keeps its own header off screen; the visible one is the last.
+  await page.getByLabel('Menú').last().click();
+  // Wait for the panel to finish sliding in before anything in it is pressed.
+  const signOut = page.getByText('Cerrar sesión');
+  const until = Date.now() + 15_000;
+  let last = '';
+  for (;;) {
+    const box = await signOut.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && box.x >= 0 && now === last) return;
+    if (Date.now() > until) throw new Error('the drawer did not open');
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+export const DEMO = {
+  member: { email: 'santiago.mejia@kelmora.edu.co', password: 'Kelmora.2024' },
+  guard: { email: 'jhon.martinez@kelmora.edu.co', password: 'Vigilancia.2024' },
+  noTopics: { email: 'mateo.vargas@kelmora.edu.co', password: 'Bienvenido.2024' },
+  phoneMember: { phone: '3001234567', international: '+573001234567' },
+  notRegistered: { email: 'laura.herrera@kelmora.edu.co', nid: '1001987654' },
+  outsider: { email: 'julian.castro.perez@gmail.com', phone: '3209990011' },
+};
+
+/** Waits until `read()` gives text containing `wanted` (dialogs, logs), or fails. */
+export async function waitForText(
+  read: () => string,
+  wanted: string,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!read().includes(wanted)) {
+    if (Date.now() > until) throw new Error(`"${wanted}" did not appear; saw: ${read()}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,54 @@
+// Surveys are documents of `surveys`, written outside the app; the home feed reads them all to
+// decide which one to offer.
+import { db } from '../../data/cloud';
+import { captureException, sanitizeError } from '../../platform/crashReporter';
+
+export interface SurveyIntro {
+  /** The picture's address; no picture when empty or absent. */
+  img?: string;
+  title: string;
+  description: string;
+}
+
+/** One question; its fields are read by the survey runner. */
+export interface SurveyQuestion {
+  id: string;
+  type: string;
+  description: string;
+  isRequired?: boolean;
+  [field: string]: unknown;
+}
+
+/** A respondent as stored with a finished survey; the feed matches entries by `id`. */
+export interface SurveyRespondentEntry {
+  id: string;
+  [field: string]: unknown;
+}
+
+export interface Survey {
+  /** The document id, unless the document stores an `id` of its own. */
+  id: string;
+  intro: SurveyIntro;
+  questions: SurveyQuestion[];
+  /** ISO 8601; the survey may be offered from then on. */
+  releaseAt: string;
+  /** Meant for this one user only. */
+  toThisUserId?: string;
+  /** Ids of the users who finished it. */
+  users: string[];
+  userList: SurveyRespondentEntry[];
+}
+
+export const SURVEYS_COLLECTION = 'surveys';
+
+/** Reports "Error getting surveys" and throws on failure. Every survey, in the store's order. */
+export async function getAllSurveys(): Promise<Survey[]> {
+  try {
+    const snapshot = await db.collection(SURVEYS_COLLECTION).get();
+    return snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data() }) as Survey);
+  } catch (error) {
+    captureException(new Error('Error getting surveys'), { extra: { error } });
+    console.warn('Error getting surveys', sanitizeError(error));
+    throw new Error(error instanceof Error && error.message ? error.message : 'Unknown error');
+  }
+}

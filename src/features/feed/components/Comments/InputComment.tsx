@@ -1,0 +1,109 @@
+// The sheet's input row: the user's picture, the comment field and the send button.
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { tenantConfig } from '../../../../config';
+import type { GeneralUser } from '../../../../data/users/generalUser';
+import { BLUR_HASH } from '../../../../ui/constants';
+import type { CommentForm } from './useCommentsSheet';
+
+export const COMMENT_MAX_LENGTH = 200;
+
+export interface InputCommentProps {
+  /** The form's field. */
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (form: CommentForm) => void;
+  user: GeneralUser | null;
+  /** No post to comment on yet, or a send under way. */
+  disabled?: boolean;
+  sending?: boolean;
+}
+
+function InputCommentRow({
+  value,
+  onChangeText,
+  onSubmit,
+  user,
+  disabled = false,
+  sending = false,
+}: InputCommentProps) {
+  const submit = () => {
+    // The field is required: an empty one sends nothing.
+    if (!value) return;
+    onSubmit({ comment: value });
+  };
+
+  return (
+    <View style={styles.row}>
+      {user?.avatarURL ? (
+        <Image
+          source={{ uri: user.avatarURL }}
+          placeholder={{ blurhash: BLUR_HASH }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.avatar}
+          testID="input-comment-avatar"
+        />
+      ) : null}
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Agregar un comentario"
+        placeholderTextColor="#9A9A9A"
+        accessibilityLabel="Agregar un comentario"
+        multiline
+        maxLength={COMMENT_MAX_LENGTH}
+        style={styles.field}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enviar comentario"
+        accessibilityState={{ disabled, busy: sending }}
+        disabled={disabled}
+        onPress={submit}
+        style={[styles.send, disabled && styles.sendDisabled]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Ionicons name="arrow-up" size={22} color="#2E2E2E" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export const InputComment = memo(InputCommentRow);
+InputComment.displayName = 'InputComment';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingVertical: 8 },
+  avatar: { width: 45, height: 45, borderRadius: 22.5 },
+  field: {
+    flex: 1,
+    minHeight: 45,
+    maxHeight: 100,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 12,
+    fontSize: 15,
+    color: '#2E2E2E',
+  },
+  send: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tenantConfig.brand.colors.primary,
+  },
+  sendDisabled: { opacity: 0.5 },
+});
+
+export default InputComment;

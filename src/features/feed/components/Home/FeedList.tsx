@@ -1,0 +1,78 @@
+// The home feed's list: virtualised, one memoised card a row, one card playing at a time.
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, type RefObject } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { tenantConfig } from '../../../../config';
+import { EmptyFeed } from './EmptyFeed';
+import { postKey, type FeedPost } from './feedPosts';
+import { PostRow } from './PostRow';
+import { HALF_VISIBLE, usePlayingIndex } from './usePlayingIndex';
+
+export interface FeedListProps {
+  /** The posts to show, already filtered. */
+  posts: FeedPost[];
+  listRef: RefObject<FlashListRef<FeedPost> | null>;
+  refreshing: boolean;
+  pageLoading: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+}
+
+const primary = tenantConfig.brand.colors.primary;
+
+export function FeedList({
+  posts,
+  listRef,
+  refreshing,
+  pageLoading,
+  onRefresh,
+  onEndReached,
+}: FeedListProps) {
+  const { playingIndex, onViewableItemsChanged } = usePlayingIndex();
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<FeedPost>) => (
+      <PostRow item={item} shouldPlay={index === playingIndex} onRefresh={onRefresh} />
+    ),
+    [playingIndex, onRefresh],
+  );
+
+  return (
+    <FlashList
+      ref={listRef}
+      testID="home-feed"
+      data={posts}
+      keyExtractor={postKey}
+      renderItem={renderItem}
+      extraData={playingIndex}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={HALF_VISIBLE}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      ListEmptyComponent={EmptyFeed}
+      ListFooterComponent={
+        pageLoading ? (
+          <View style={styles.footer}>
+            <ActivityIndicator testID="feed-page-loading" size="large" color={primary} />
+          </View>
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[primary]}
+          tintColor={primary}
+          progressBackgroundColor="#fff"
+        />
+      }
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  footer: { paddingVertical: 24 },
+});

@@ -1,0 +1,59 @@
+// The feed's posts as the lists hold them: shaped records fresh from the service, or the same
+// records read back from the cache, where ids and dates are texts.
+import type { ObjectId } from 'bson';
+
+import type { Publication } from '../../../../data/adapters';
+import { readJson, writeJson } from '../../../../data/fastStorage';
+
+/** A post read back from its JSON cache: `_id` and the dates are texts there. */
+export type StoredPublication = Omit<Publication, '_id' | 'createdAt' | 'comments'> & {
+  _id: string;
+  createdAt: string;
+  comments: (Omit<Publication['comments'][number], 'createdAt'> & { createdAt?: string })[];
+};
+
+export type FeedPost = Publication | StoredPublication;
+
+/** The feed cache: the whole list after the last page that loaded, unfiltered. */
+export const FEED_CACHE_KEY = 'posts';
+
+/** The post id as text, whichever form the record is in. */
+export function postKey(post: FeedPost): string {
+  const id: string | ObjectId = post._id;
+  return typeof id === 'string' ? id : id.toHexString();
+}
+
+/** `list` with each post id kept once, at its first place. */
+export function uniquePosts(list: readonly FeedPost[]): FeedPost[] {
+  const seen = new Set<string>();
+  const out: FeedPost[] = [];
+  for (const post of list) {
+    const key = postKey(post);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(post);
+  }
+  return out;
+}
+
+const isStoredPost = (value: unknown): value is StoredPublication =>
+  !!value &&
+  typeof value === 'object' &&
+  typeof (value as { _id?: unknown })._id === 'string' &&
+  Array.isArray((value as { comments?: unknown }).comments);
+
+/** The cached feed, or null when there is none (a damaged entry counts as none). */
+export function readCachedFeed(): FeedPost[] | null {
+  const value = readJson<unknown>(FEED_CACHE_KEY);
+  if (!Array.isArray(value)) return null;
+  return uniquePosts(value.filter(isStoredPost));
+}
+
+export function writeCachedFeed(list: readonly FeedPost[]): void {
+  writeJson(FEED_CACHE_KEY, list);
+}
+
+/** Whether the post's author is one the user has blocked. */
+export function isBlockedAuthor(post: FeedPost, blacklist: readonly string[] | undefined): boolean {
+  return !!blacklist && !!post.userUID && blacklist.includes(post.userUID);
+}

@@ -1,0 +1,12 @@
+// Sizes shared by the card's media layouts.
+import { SCREEN_WIDTH, height as screenHeight } from '../../../../ui/sizes';
+
+/** Card media are as wide as the window and at most 70 % of the screen's height. */
+export const MEDIA_WIDTH = SCREEN_WIDTH;
+export const MEDIA_MAX_HEIGHT = 0.7 * screenHeight;
+
+export const capMediaHeight = (value: number): number => Math.min(value, MEDIA_MAX_HEIGHT);
+
+/** A still handed to the video only when it is longer than one character. */
+export const videoPreview = (previewImage: string | undefined): string | undefined =>
+  previewImage && previewImage.length > 1 ? previewImage : undefined;

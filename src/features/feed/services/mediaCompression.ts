@@ -1,0 +1,34 @@
+// Media preparation on the phone: pictures re-encoded before upload, videos handed on as they
+// are (no video compressor is available to this build), and video stills for posters.
+import { File } from 'expo-file-system';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
+
+import { reportMediaFailure, type VideoThumbnail } from './mediaCompression.shared';
+
+export { compressImage, type VideoThumbnail } from './mediaCompression.shared';
+
+/**
+ * Reports "Error compressing video" and gives null when the video cannot be read. The video
+ * is uploaded as it was recorded, so its own address comes back.
+ */
+export async function compressVideo(uri: string): Promise<string | null> {
+  try {
+    if (!uri) throw new Error('No video address');
+    if (!new File(uri).exists) throw new Error('The video file does not exist');
+    return uri;
+  } catch (error) {
+    reportMediaFailure('Error compressing video', error);
+    return null;
+  }
+}
+
+/** Reports "Error creating thumbnail" and gives null on failure. A still of a local or remote video. */
+export async function createThumbnail(uri: string): Promise<VideoThumbnail | null> {
+  try {
+    const still = await getThumbnailAsync(uri);
+    return { path: still.uri, uri: still.uri, width: still.width, height: still.height };
+  } catch (error) {
+    reportMediaFailure('Error creating thumbnail', error);
+    return null;
+  }
+}
