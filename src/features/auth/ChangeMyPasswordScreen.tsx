@@ -15,7 +15,7 @@ import { changePassword, errorNameOf, showAuthError } from './components/legacy/
 import { OutlinedField } from './components/legacy/OutlinedField';
 import { useAuthEvents } from './components/legacy/useAuthEvents';
 import { WhiteButton } from './components/legacy/WhiteButton';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 const SCREEN = 'ChangeMyPasswordScreen';
 

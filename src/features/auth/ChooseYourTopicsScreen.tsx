@@ -21,7 +21,7 @@ import { CustomizeYourExperienceLayout } from './components/CustomizeYourExperie
 import { fireAndForget } from './components/fireAndForget';
 import { OnboardingButton } from './components/OnboardingButton';
 import { openPhoneSignInWhenSignedOut } from './components/openPhoneSignInWhenSignedOut';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 import { TopicChip } from './components/TopicChip';
 
 /** Topics the tenant lists but the onboarding does not offer (names exactly as written). */

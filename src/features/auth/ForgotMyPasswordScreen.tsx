@@ -10,7 +10,7 @@ import { AuthButton } from './components/AuthButton';
 import { AuthTextInput } from './components/AuthTextInput';
 import { DismissKeyboard } from './components/legacy/DismissKeyboard';
 import { fireAndForget } from './components/fireAndForget';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 const SCREEN_NAME = 'ForgotMyPasswordScreen';
 

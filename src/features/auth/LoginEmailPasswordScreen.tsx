@@ -13,7 +13,7 @@ import { DismissKeyboard } from './components/legacy/DismissKeyboard';
 import { EnvelopeIllustration } from './components/ContactIcons';
 import { RecoverContactModal } from './components/RecoverContactModal';
 import { UserNoRegisterModal } from './components/UserNoRegisterModal';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 // Not anchored: somewhere in the text, "x@y.z" without spaces.
 const EMAIL_SHAPE = /\S+@\S+\.\S+/;

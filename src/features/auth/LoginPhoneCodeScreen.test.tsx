@@ -12,10 +12,10 @@ import {
   type SessionState,
   type SessionUser,
 } from '../../session/authContext';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 import { LoginPhoneCodeScreen } from './LoginPhoneCodeScreen';
 
-jest.mock('./components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
 const alert = jest.mocked(showAlert);

@@ -24,7 +24,7 @@ import type { AuthStackParamList } from './AuthStackNavigator';
 import { AuthButton } from './components/AuthButton';
 import { InfoIcon, PasswordCardIllustration, PersonTickIcon } from './components/AuthIllustrations';
 import { DismissKeyboard } from './components/legacy/DismissKeyboard';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 import { useClipboardCode } from './components/useClipboardCode';
 
 const { primary, secondary, tertiary } = tenantConfig.brand.colors;

@@ -26,7 +26,7 @@ import {
   type FormName,
   type FormValues,
 } from './components/registerEmailPassword/types';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 /** Failures after which the person has to sign in by phone again. */
 const SIGN_IN_AGAIN = new Set(['auth/requires-recent-login', 'auth/no-current-user']);

@@ -16,7 +16,7 @@ import { errorCodeOf, registrationErrorText } from './components/legacy/registra
 import { ACCOUNT_CREATED_TEXT, signInAgain } from './components/legacy/signInAgain';
 import { useAuthEvents } from './components/legacy/useAuthEvents';
 import { TextLink, WhiteButton } from './components/legacy/WhiteButton';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 const SCREEN = 'RegisterNewAccount';
 

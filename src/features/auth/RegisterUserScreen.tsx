@@ -21,7 +21,7 @@ import {
   registrationProblem,
   type RegistrationDraft,
 } from './components/registrationChecks';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 export type RegisterUserParams = { email?: string; phone?: string } | undefined;
 

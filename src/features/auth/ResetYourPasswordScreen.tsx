@@ -21,7 +21,7 @@ import {
 } from './components/legacy/legacyPassword';
 import { useAuthEvents } from './components/legacy/useAuthEvents';
 import { TextLink, WhiteButton } from './components/legacy/WhiteButton';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 
 const SCREEN = 'ResetYourPasswordScreen';
 export const RESEND_WAIT_MS = 120_000;

@@ -7,10 +7,10 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { updateService } from '../../app/updates';
 import { crashReporterSlot, createMemoryCrashReporter } from '../../platform/crashReporter';
 import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 import { WelcomeCarouselScreen } from './WelcomeCarouselScreen';
 
-jest.mock('./components/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../app/updates', () => ({
   updateService: { check: jest.fn(), fetchAndReload: jest.fn() },
 }));

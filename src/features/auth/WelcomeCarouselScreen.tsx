@@ -22,7 +22,7 @@ import { captureException } from '../../platform/crashReporter';
 import { useAuth } from '../../session/authContext';
 import { normalize } from '../../ui/sizes';
 import type { AuthStackParamList } from './AuthStackNavigator';
-import { showAlert } from './components/showAlert';
+import { showAlert } from '../../ui/showAlert';
 import { tutorialVideoUrl } from './components/tutorialVideo';
 import { useWelcomeAnimations } from './components/useWelcomeAnimations';
 import { UserNoRegisterModal } from './components/UserNoRegisterModal';

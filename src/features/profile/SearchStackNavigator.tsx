@@ -1,11 +1,16 @@
-// Holds the route and its screen names until the feature is built; nested navigation into it
-// by screen name already works.
-import { createPlaceholderStack } from '../../navigation/placeholder';
+// The user search's stack: one screen, under the header of the tab route that shows it.
+import { createStackNavigator } from '@react-navigation/stack';
+
 import { SearchScreen } from './SearchScreen';
 
-/** The user-search stack. */
-export const SearchStackNavigator = createPlaceholderStack({
-  SearchScreen: SearchScreen,
-});
+const Stack = createStackNavigator();
+
+export function SearchStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SearchScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
+    </Stack.Navigator>
+  );
+}
 
 export default SearchStackNavigator;

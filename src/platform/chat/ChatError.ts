@@ -10,6 +10,10 @@ const MESSAGES: Record<ChatErrorCode, string> = {
   'chat/network': 'No se pudo conectar con el chat.',
   'chat/disconnected': 'Se cerró la conexión al chat.',
   'chat/server': 'El chat falló. Intenta de nuevo.',
+  'chat/not-connected': 'No hay una conexión al chat.',
+  'chat/invalid-channel': 'El canal del chat no es válido.',
+  'chat/forbidden': 'No tienes acceso a este canal del chat.',
+  'chat/not-found': 'No se encontró lo que se pidió al chat.',
 };
 
 export class ChatError extends Error {
@@ -28,5 +32,15 @@ export function chatErrorFromStatus(status: number): ChatError {
   if (status === 0) return new ChatError('chat/network');
   if (status === 401 || status === 403) return new ChatError('chat/unauthorized', status);
   if (status === 400) return new ChatError('chat/invalid-user', status);
+  return new ChatError('chat/server', status);
+}
+
+/** The error of a failed channel or user request, by the service's status. */
+export function channelErrorFromStatus(status: number): ChatError {
+  if (status === 0) return new ChatError('chat/network');
+  if (status === 401) return new ChatError('chat/unauthorized', status);
+  if (status === 400) return new ChatError('chat/invalid-channel', status);
+  if (status === 403) return new ChatError('chat/forbidden', status);
+  if (status === 404) return new ChatError('chat/not-found', status);
   return new ChatError('chat/server', status);
 }

@@ -1,8 +1,18 @@
 // The connection rules every chat client shares: one connection at a time, a time-out on
-// every request, and a state that listeners follow.
+// every request, and a state that listeners follow. Channel and user requests speak for the
+// connected user and are dropped when that connection ends while they run.
+import { DEFAULT_CHANNEL_SORT } from './channelRules';
 import { ChatError } from './ChatError';
 import { normalizeChatToken } from './normalizeChatToken';
-import type { ChatClient, ChatConnectionState, ChatTransport, ChatUser } from './types';
+import type {
+  ChatChannel,
+  ChatChannelData,
+  ChatClient,
+  ChatConnectionState,
+  ChatSessionRequest,
+  ChatTransport,
+  ChatUser,
+} from './types';
 
 export interface ChatClientOptions {
   apiKey: string;
@@ -50,6 +60,62 @@ function withDeadline<T>(
   });
 }
 
+const copyData = (data: ChatChannelData): ChatChannelData => ({
+  ...data,
+  members: [...data.members],
+});
+
+class ChannelHandle implements ChatChannel {
+  private current: ChatChannelData | null;
+  private isWatching = false;
+
+  constructor(
+    private readonly given: { type: string; members: string[] },
+    data: ChatChannelData | null,
+    private readonly actions: {
+      watch(handle: ChannelHandle): Promise<ChatChannelData>;
+      stopWatching(handle: ChannelHandle, cid: string): Promise<void>;
+    },
+  ) {
+    this.current = data ? copyData(data) : null;
+  }
+
+  get type() {
+    return this.current?.type ?? this.given.type;
+  }
+  get id() {
+    return this.current?.id;
+  }
+  get cid() {
+    return this.current?.cid;
+  }
+  get members() {
+    return [...(this.current?.members ?? this.given.members)];
+  }
+  get data() {
+    return this.current ? copyData(this.current) : null;
+  }
+  get watching() {
+    return this.isWatching;
+  }
+
+  /** Internal: the service's latest word on this channel. */
+  settle(data: ChatChannelData | null, watching: boolean) {
+    if (data) this.current = copyData(data);
+    this.isWatching = watching;
+  }
+
+  async watch(): Promise<ChatChannel> {
+    await this.actions.watch(this);
+    return this;
+  }
+
+  async stopWatching(): Promise<void> {
+    if (!this.isWatching || !this.current) return;
+    await this.actions.stopWatching(this, this.current.cid);
+  }
+}
+
 export function createChatClient(transport: ChatTransport, options: ChatClientOptions): ChatClient {
   const apiKey = options.apiKey;
   const timeoutMs = options.timeoutMs ?? CHAT_TIMEOUT_MS;
@@ -57,6 +123,63 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
   let state: ChatConnectionState = 'disconnected';
   let connection: Connection | null = null;
   let pending: AbortController | null = null;
+  // Bumped whenever the connection ends, so a request of the old connection counts for nothing.
+  let epoch = 0;
+  // One handle per channel the service has given this connection, and the watched ones.
+  const known = new Map<string, ChannelHandle>();
+  const watched = new Set<ChannelHandle>();
+
+  const forgetChannels = () => {
+    epoch += 1;
+    for (const handle of watched) handle.settle(null, false);
+    watched.clear();
+    known.clear();
+  };
+
+  /** Runs one request of the connected user, with the time-out. */
+  const asConnected = async <T>(
+    work: (request: ChatSessionRequest, signal: AbortSignal) => Promise<T>,
+  ): Promise<T> => {
+    if (!connection) throw new ChatError('chat/not-connected');
+    const started = epoch;
+    const request = { apiKey, connectionId: connection.connectionId, token: connection.token };
+    const value = await withDeadline((signal) => work(request, signal), timeoutMs);
+    if (started !== epoch) throw new ChatError('chat/disconnected');
+    return value;
+  };
+
+  const markWatched = (handle: ChannelHandle, data: ChatChannelData) => {
+    handle.settle(data, true);
+    watched.add(handle);
+    const first = known.get(data.cid);
+    if (!first) known.set(data.cid, handle);
+    else if (first !== handle) {
+      first.settle(data, true);
+      watched.add(first);
+    }
+  };
+
+  const channelActions = {
+    async watch(handle: ChannelHandle) {
+      const data = await asConnected((request, signal) =>
+        transport.getOrCreateChannel(
+          { ...request, type: handle.type, members: handle.members, watch: true },
+          signal,
+        ),
+      );
+      markWatched(handle, data);
+      return data;
+    },
+    async stopWatching(_handle: ChannelHandle, cid: string) {
+      await asConnected((request, signal) => transport.stopWatching({ ...request, cid }, signal));
+      for (const other of [...watched]) {
+        if (other.cid === cid) {
+          other.settle(null, false);
+          watched.delete(other);
+        }
+      }
+    },
+  };
 
   const setState = (next: ChatConnectionState) => {
     if (next === state) return;
@@ -120,6 +243,7 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
       try {
         const answer = await withDeadline(() => attempt, timeoutMs, controller);
         pending = null;
+        forgetChannels();
         connection = { connectionId: answer.connectionId, token, user: answer.user };
         setState('connected');
         return { ...answer.user };
@@ -142,12 +266,14 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
         const aborting = pending;
         pending = null;
         aborting.abort();
+        forgetChannels();
         setState('disconnected');
         return;
       }
       const closing = connection;
       if (!closing) return;
       connection = null;
+      forgetChannels();
       setState('disconnected');
       await withDeadline(
         (signal) =>
@@ -164,6 +290,43 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
     onConnectionChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+
+    async queryUsers(ids) {
+      return asConnected((request, signal) => transport.queryUsers({ ...request, ids }, signal));
+    },
+
+    async queryChannels(filter, queryOptions = {}) {
+      const watch = queryOptions.watch ?? false;
+      const sort = queryOptions.sort ?? DEFAULT_CHANNEL_SORT;
+      const found = await asConnected((request, signal) =>
+        transport.queryChannels(
+          { ...request, filter, sort, watch, limit: queryOptions.limit },
+          signal,
+        ),
+      );
+      return found.map((data) => {
+        let handle = known.get(data.cid);
+        if (!handle) {
+          handle = new ChannelHandle(data, data, channelActions);
+          known.set(data.cid, handle);
+        }
+        if (watch) markWatched(handle, data);
+        else handle.settle(data, handle.watching);
+        return handle;
+      });
+    },
+
+    createChannel(type, members) {
+      return client.channel(type, { members }).watch();
+    },
+
+    channel(type, data) {
+      return new ChannelHandle(
+        { type, members: Array.isArray(data?.members) ? [...data.members] : [] },
+        null,
+        channelActions,
+      );
     },
   };
   return client;

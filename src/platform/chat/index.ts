@@ -2,18 +2,25 @@ import { createSlot } from '../slot';
 import type { ChatClient } from './types';
 
 export type {
+  ChannelFilter,
+  ChannelSort,
+  ChatChannel,
+  ChatChannelData,
   ChatClient,
   ChatConnectionState,
   ChatErrorCode,
   ChatTokenInput,
   ChatTransport,
   ChatUser,
+  QueryChannelsOptions,
 } from './types';
 export { ChatError } from './ChatError';
+export { DEFAULT_CHANNEL_SORT } from './channelRules';
 export { normalizeChatToken } from './normalizeChatToken';
 export { createChatClient, CHAT_TIMEOUT_MS, type ChatClientOptions } from './createChatClient';
 export {
   createMemoryChatClient,
+  type MemoryChatCall,
   type MemoryChatClient,
   type MemoryChatControls,
   type MemoryChatOptions,

@@ -1,5 +1,10 @@
 import { startStandin, type RunningStandin } from '../../../standin/src/testing';
-import { connectedChatUsers, issueChatToken } from '../../../standin/src/services/chat';
+import {
+  chatChannels,
+  chatChannelsWatchedBy,
+  connectedChatUsers,
+  issueChatToken,
+} from '../../../standin/src/services/chat';
 import { CHAT_TOKEN_ISSUER, ID_TOKEN_ISSUER, signToken } from '../../../standin/src/tokens';
 import { createStandinChatClient } from './standinChatClient';
 
@@ -94,4 +99,54 @@ test("a user cannot close someone else's connection", async () => {
 
 test('no chat token is issued for an id that is not one', () => {
   expect(() => issueChatToken(standin.ctx, '../admin')).toThrow();
+});
+
+describe('channels on the stand-in', () => {
+  const VALENTINA = { id: '6650a1f0c2b3d4e5f6a7b801', name: 'Valentina', image: null };
+  const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
+  const CAMILA = '6650a1f0c2b3d4e5f6a7b803';
+
+  const connectedAs = async (user: { id: string; name: string; image: null }) => {
+    const client = clientFor();
+    await client.connectUser(user, issueChatToken(standin.ctx, user.id));
+    return client;
+  };
+
+  test("a profile visit finds the owner, then creates the pair's channel once and watches it", async () => {
+    const client = await connectedAs(VALENTINA);
+    const visit = async () => {
+      const [owner] = await client.queryUsers([SANTIAGO]);
+      expect(owner).toMatchObject({ id: SANTIAGO, name: 'Santiago Mejía Restrepo' });
+      const members = [VALENTINA.id, SANTIAGO];
+      const [found] = await client.queryChannels(
+        { type: 'messaging', members },
+        { sort: [{ field: 'lastMessageAt', direction: -1 }], watch: true },
+      );
+      return found ?? client.createChannel('messaging', members);
+    };
+    const first = await visit();
+    const second = await visit();
+    expect(first.watching && second.watching).toBe(true);
+    expect(second.cid).toBe(first.cid);
+    expect(chatChannels(standin.ctx).map((c) => c.cid)).toEqual([first.cid]);
+    expect(chatChannelsWatchedBy(standin.ctx, VALENTINA.id)).toEqual([first.cid]);
+
+    await client.disconnectUser();
+    expect(first.watching).toBe(false);
+    expect(chatChannelsWatchedBy(standin.ctx, VALENTINA.id)).toEqual([]);
+  });
+
+  test('refusals of the service reach the caller as chat errors', async () => {
+    const client = await connectedAs(VALENTINA);
+    await expect(
+      client.channel('messaging', { members: [SANTIAGO, CAMILA] }).watch(),
+    ).rejects.toMatchObject({ code: 'chat/forbidden', status: 403 });
+    await expect(
+      client.channel('messaging', { members: [VALENTINA.id, '../x'] }).watch(),
+    ).rejects.toMatchObject({ code: 'chat/invalid-channel', status: 400 });
+    await expect(clientFor().queryUsers([SANTIAGO])).rejects.toMatchObject({
+      code: 'chat/not-connected',
+    });
+    expect(chatChannels(standin.ctx)).toEqual([]);
+  });
 });

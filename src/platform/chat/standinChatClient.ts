@@ -1,9 +1,15 @@
 // The chat client on the stand-in's chat service, over plain HTTP.
 import { joinUrl, requestJson, TransportError } from '../http';
 import { STANDIN_PATHS } from '../standinPaths';
-import { ChatError, chatErrorFromStatus } from './ChatError';
+import { ChatError, channelErrorFromStatus, chatErrorFromStatus } from './ChatError';
 import { createChatClient } from './createChatClient';
-import type { ChatClient, ChatTransport, ChatUser } from './types';
+import type {
+  ChatChannelData,
+  ChatClient,
+  ChatSessionRequest,
+  ChatTransport,
+  ChatUser,
+} from './types';
 
 export interface StandinChatOptions {
   /** The stand-in's origin, as `servicesOrigin()` gives it. */
@@ -17,8 +23,48 @@ const asChatError = (error: unknown) =>
     ? chatErrorFromStatus(error.status)
     : new ChatError('chat/network');
 
+const asChannelError = (error: unknown) =>
+  error instanceof TransportError
+    ? channelErrorFromStatus(error.status)
+    : new ChatError('chat/network');
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const isChannel = (value: unknown): value is ChatChannelData =>
+  isObject(value) &&
+  typeof value.cid === 'string' &&
+  typeof value.id === 'string' &&
+  typeof value.type === 'string' &&
+  Array.isArray(value.members);
+
 export function createStandinChatClient(options: StandinChatOptions): ChatClient {
   const base = joinUrl(options.origin, STANDIN_PATHS.chat);
+
+  /** A channel or user request as the connected user; a reply of the wrong shape fails. */
+  const post = async <T>(
+    path: string,
+    { token, ...session }: ChatSessionRequest,
+    body: Record<string, unknown>,
+    signal: AbortSignal,
+    read: (reply: unknown) => T | undefined,
+  ): Promise<T> => {
+    let reply: unknown;
+    try {
+      reply = await requestJson(`${base}${path}`, {
+        method: 'POST',
+        body: { ...session, ...body },
+        token,
+        signal,
+      });
+    } catch (error) {
+      throw asChannelError(error);
+    }
+    const value = read(reply);
+    if (value === undefined) throw new ChatError('chat/server');
+    return value;
+  };
+
   const transport: ChatTransport = {
     async connect({ apiKey, user, token }, signal) {
       try {
@@ -43,6 +89,29 @@ export function createStandinChatClient(options: StandinChatOptions): ChatClient
       } catch (error) {
         throw asChatError(error);
       }
+    },
+    queryUsers({ ids, ...session }, signal) {
+      return post('/users/query', session, { ids }, signal, (reply) => {
+        const users = isObject(reply) ? reply.users : undefined;
+        return Array.isArray(users) && users.every((u) => isObject(u) && typeof u.id === 'string')
+          ? (users as ChatUser[])
+          : undefined;
+      });
+    },
+    queryChannels({ filter, sort, watch, limit, ...session }, signal) {
+      return post('/channels/query', session, { filter, sort, watch, limit }, signal, (reply) => {
+        const channels = isObject(reply) ? reply.channels : undefined;
+        return Array.isArray(channels) && channels.every(isChannel) ? channels : undefined;
+      });
+    },
+    getOrCreateChannel({ type, members, watch, ...session }, signal) {
+      return post('/channels', session, { type, members, watch }, signal, (reply) => {
+        const channel = isObject(reply) ? reply.channel : undefined;
+        return isChannel(channel) ? channel : undefined;
+      });
+    },
+    async stopWatching({ cid, ...session }, signal) {
+      await post('/channels/stop-watching', session, { cid }, signal, () => true);
     },
   };
   return createChatClient(transport, { apiKey: options.apiKey, timeoutMs: options.timeoutMs });

@@ -1,9 +1,25 @@
 // The hosted chat service: a user connects with a chat token that the main API signs for
-// that user; channels and messages build on the connected users.
-//   POST /connect     Bearer <chat token>  {apiKey, user: {id, name, image}}  → {connectionId, user}
-//   POST /disconnect  Bearer <chat token>  {apiKey, connectionId}             → {ok}
+// that user; channels build on the connected users. The acting user is always the chat
+// token's, never a field of the body.
+//   POST /connect                Bearer <chat token>  {apiKey, user: {id, name, image}}  → {connectionId, user}
+//   POST /disconnect             Bearer <chat token>  {apiKey, connectionId}             → {ok}
+//   POST /users/query            Bearer <chat token>  {apiKey, connectionId, ids}        → {users}
+//   POST /channels/query         Bearer <chat token>  {apiKey, connectionId, filter: {type, members},
+//                                                      sort?, watch?, limit?}            → {channels}
+//   POST /channels               Bearer <chat token>  {apiKey, connectionId, type, members, watch?}
+//                                                                                        → {channel, created}
+//   POST /channels/stop-watching Bearer <chat token>  {apiKey, connectionId, cid}        → {ok}
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  CHANNEL_CID,
+  CHAT_USER_ID,
+  findChannels,
+  getOrCreateChannel,
+  MAX_CHANNEL_MEMBERS,
+  type ChannelStore,
+} from '../../../src/platform/chat/channelRules';
+import type { ChatChannelData } from '../../../src/platform/chat/types';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
 import { CHAT_TOKEN_ISSUER, signToken, verifyToken, type TokenClaims } from '../tokens';
@@ -11,7 +27,14 @@ import { CHAT_TOKEN_ISSUER, signToken, verifyToken, type TokenClaims } from '../
 /** A chat token lasts a day; the app asks for a new one at every connect. */
 export const CHAT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
 
-const USER_ID = /^[A-Za-z0-9_-][A-Za-z0-9_.@-]{0,127}$/;
+const USER_ID = CHAT_USER_ID;
+
+export const CHAT_USER_KIND = 'chatUsers';
+export const CHAT_CHANNEL_KIND = 'chatChannels';
+/** Member-set key → cid: one channel per member set, enforced by the record's primary key. */
+const DISTINCT_CHANNEL_KIND = 'chatDistinctChannels';
+/** The main API's user records, which its back end mirrors into the chat service. */
+const APP_USER_KIND = 'users';
 
 export interface ChatUserRecord {
   id: string;
@@ -23,6 +46,8 @@ export interface ChatUserRecord {
 interface Connection {
   userId: string;
   openedAt: number;
+  /** The cids this connection watches; channel events will go to their watchers. */
+  watching: Set<string>;
 }
 
 const connections = new WeakMap<StandinContext, Map<string, Connection>>();
@@ -58,6 +83,59 @@ export function verifyChatToken(
 /** User ids with an open connection, in the order they connected. */
 export function connectedChatUsers(ctx: StandinContext): string[] {
   return [...connectionsOf(ctx).values()].map((c) => c.userId);
+}
+
+/** The channels the service holds, in the order they were created. */
+export function chatChannels(ctx: StandinContext): ChatChannelData[] {
+  return ctx.records.list<ChatChannelData>(CHAT_CHANNEL_KIND);
+}
+
+/** The cids that a user's open connections watch. */
+export function chatChannelsWatchedBy(ctx: StandinContext, userId: string): string[] {
+  const cids = new Set<string>();
+  for (const connection of connectionsOf(ctx).values()) {
+    if (connection.userId === userId) for (const cid of connection.watching) cids.add(cid);
+  }
+  return [...cids];
+}
+
+interface MirroredAppUser {
+  id: string;
+  name?: string;
+  userName?: string;
+  avatarURL?: string;
+}
+
+/**
+ * A chat user by id: the one that connected, or else the app user the back end mirrors into
+ * the chat service (so a person who never opened the chat can still be found and added).
+ */
+export function chatUserById(
+  ctx: StandinContext,
+  id: string,
+): { id: string; name: string | null; image: string | null } | null {
+  if (!USER_ID.test(id)) return null;
+  const own = ctx.records.get<ChatUserRecord>(CHAT_USER_KIND, id);
+  if (own) return { id: own.id, name: own.name, image: own.image };
+  const app = ctx.records.get<MirroredAppUser>(APP_USER_KIND, id);
+  if (!app || app.id !== id) return null;
+  const name = app.name?.trim() || app.userName?.trim() || null;
+  return { id, name, image: imageUrl(app.avatarURL) };
+}
+
+function channelStore(ctx: StandinContext): ChannelStore {
+  return {
+    get: (cid) => ctx.records.get<ChatChannelData>(CHAT_CHANNEL_KIND, cid),
+    cidFor: (key) => ctx.records.get<{ cid: string }>(DISTINCT_CHANNEL_KIND, key)?.cid ?? null,
+    insert: (channel, key) => {
+      ctx.records.put(CHAT_CHANNEL_KIND, channel.cid, channel);
+      ctx.records.put(DISTINCT_CHANNEL_KIND, key, { cid: channel.cid });
+    },
+    list: () => chatChannels(ctx),
+    isChatUser: (id) => chatUserById(ctx, id) !== null,
+    newId: () => ctx.newId(12),
+    now: ctx.now,
+  };
 }
 
 const refuse = (reply: FastifyReply, status: number, message: string) =>
@@ -127,9 +205,13 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
         image: imageUrl(user.image),
         lastActive: new Date(ctx.now()).toISOString(),
       };
-      ctx.records.put('chatUsers', user.id, record);
+      ctx.records.put(CHAT_USER_KIND, user.id, record);
       const connectionId = ctx.newId(16);
-      connectionsOf(ctx).set(connectionId, { userId: user.id, openedAt: ctx.now() });
+      connectionsOf(ctx).set(connectionId, {
+        userId: user.id,
+        openedAt: ctx.now(),
+        watching: new Set(),
+      });
       return {
         connectionId,
         user: { id: record.id, name: record.name, image: record.image },
@@ -160,6 +242,159 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
         return refuse(reply, 404, 'No such connection');
       }
       open.delete(connectionId);
+      return { ok: true };
+    },
+  );
+  /** The caller's open connection, named in the body; a connection of someone else is none. */
+  const connectionOf = (request: FastifyRequest, claims: TokenClaims): Connection | null => {
+    const { connectionId } = request.body as { connectionId: string };
+    const connection = connectionsOf(ctx).get(connectionId);
+    return connection && connection.userId === claims.sub ? connection : null;
+  };
+
+  const session = {
+    apiKey,
+    connectionId: { type: 'string', minLength: 1, maxLength: 64 },
+  } as const;
+  const memberList = {
+    type: 'array',
+    minItems: 1,
+    maxItems: MAX_CHANNEL_MEMBERS,
+    items: { type: 'string', minLength: 1, maxLength: 128 },
+  } as const;
+
+  // Every request of a connected user: a valid chat token and that user's open connection.
+  const connectedCaller = (request: FastifyRequest, reply: FastifyReply) => {
+    const claims = chatCaller(request, reply);
+    if (!claims) return null;
+    const connection = connectionOf(request, claims);
+    if (!connection) {
+      refuse(reply, 404, 'No such connection');
+      return null;
+    }
+    return { claims, connection };
+  };
+
+  app.post(
+    `${base}/users/query`,
+    {
+      bodyLimit: 32 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['apiKey', 'connectionId', 'ids'],
+          properties: { ...session, ids: memberList },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!connectedCaller(request, reply)) return reply;
+      const { ids } = request.body as { ids: string[] };
+      if (!ids.every((id) => USER_ID.test(id))) return refuse(reply, 400, 'Invalid user id');
+      const users = [...new Set(ids)]
+        .map((id) => chatUserById(ctx, id))
+        .filter((u): u is NonNullable<typeof u> => u !== null);
+      return { users };
+    },
+  );
+
+  app.post(
+    `${base}/channels/query`,
+    {
+      bodyLimit: 32 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['apiKey', 'connectionId', 'filter'],
+          properties: {
+            ...session,
+            filter: {
+              type: 'object',
+              required: ['type', 'members'],
+              properties: { type: { type: 'string', maxLength: 64 }, members: memberList },
+              additionalProperties: false,
+            },
+            sort: { type: 'array', maxItems: 2 },
+            watch: { type: 'boolean' },
+            limit: { type: 'integer' },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      const caller = connectedCaller(request, reply);
+      if (!caller) return reply;
+      const { filter, sort, watch, limit } = request.body as {
+        filter: unknown;
+        sort?: unknown;
+        watch?: boolean;
+        limit?: number;
+      };
+      const outcome = findChannels(channelStore(ctx), caller.claims.sub, { filter, sort, limit });
+      if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
+      if (watch) for (const channel of outcome.value) caller.connection.watching.add(channel.cid);
+      return { channels: outcome.value };
+    },
+  );
+
+  app.post(
+    `${base}/channels`,
+    {
+      bodyLimit: 32 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['apiKey', 'connectionId', 'type', 'members'],
+          properties: {
+            ...session,
+            type: { type: 'string', maxLength: 64 },
+            members: memberList,
+            watch: { type: 'boolean' },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      const caller = connectedCaller(request, reply);
+      if (!caller) return reply;
+      const { type, members, watch } = request.body as {
+        type: string;
+        members: string[];
+        watch?: boolean;
+      };
+      const store = channelStore(ctx);
+      const outcome = ctx.records.transaction(() =>
+        getOrCreateChannel(store, caller.claims.sub, { type, members }),
+      );
+      if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
+      const { channel, created } = outcome.value;
+      if (watch) caller.connection.watching.add(channel.cid);
+      return reply.code(created ? 201 : 200).send({ channel, created });
+    },
+  );
+
+  app.post(
+    `${base}/channels/stop-watching`,
+    {
+      bodyLimit: 4 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['apiKey', 'connectionId', 'cid'],
+          properties: { ...session, cid: { type: 'string', maxLength: 130 } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      const caller = connectedCaller(request, reply);
+      if (!caller) return reply;
+      const { cid } = request.body as { cid: string };
+      if (!CHANNEL_CID.test(cid)) return refuse(reply, 400, 'Invalid channel id');
+      caller.connection.watching.delete(cid);
       return { ok: true };
     },
   );

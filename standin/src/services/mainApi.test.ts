@@ -210,6 +210,7 @@ describe('token checks on the main API', () => {
       ['PUT', '/user/updateUser', { state: 'hola' }],
       ['PUT', '/user/updateFollow?updateType=1', { followTo: appUser().id }],
       ['GET', `/user/chat/token/${me.id}`, undefined],
+      ['POST', `/user/search?filterBy=user&limit=10&tenantId=${TENANT}`, { q: 'laura' }],
     ];
     const tokens: [string, string | undefined][] = [
       ['none', undefined],
@@ -491,6 +492,122 @@ describe('follow', () => {
       expect(res.json.message).toEqual(expect.any(String));
     }
     expect(user(me.id)).toEqual(me);
+  });
+});
+
+describe('user search', () => {
+  const search = (
+    token: string,
+    body: unknown,
+    query = `filterBy=user&limit=10&tenantId=${TENANT}`,
+  ) => call('POST', `/user/search?${query}`, { token, body });
+  const ids = (res: { json: any }) => (res.json.data as { id: string }[]).map((p) => p.id);
+
+  test('a name or user name matches whatever the case, accents, blanks and word order', async () => {
+    const me = appUser();
+    const target = appUser({ name: 'Íñigo Zárate Lópezq', userName: 'izarate77' });
+    const token = tokenFor(me.uid);
+    for (const q of ['iñigo zárate', 'INIGO', 'lopezq  ÍÑIGO', '  zarate lopezq ', 'IZARATE7']) {
+      const res = await search(token, { q });
+      expect([q, res.status, ids(res)]).toEqual([q, 200, [target.id]]);
+    }
+    for (const q of ['inigoo', 'zarate perez', '.*', '%%', 'izarate77 x']) {
+      const res = await search(token, { q });
+      expect([q, res.status, res.json.data]).toEqual([q, 200, []]);
+    }
+  });
+
+  test("a found person's e-mail, phone, document number and push token are never sent", async () => {
+    const me = appUser({ name: 'Quirina Buscadora' });
+    const other = appUser({
+      name: 'Quirina Otálora',
+      avatarURL: 'https://img.test/q.png',
+      carnet: { profile: { program: 'INGENIERÍA DE SISTEMAS' } },
+    });
+    const res = await search(tokenFor(me.uid), { q: 'quirina' });
+    expect(res.json.data).toEqual(
+      expect.arrayContaining([
+        {
+          id: other.id,
+          name: 'Quirina Otálora',
+          userName: other.userName,
+          avatarURL: 'https://img.test/q.png',
+          carnet: { profile: { program: 'INGENIERÍA DE SISTEMAS' } },
+        },
+      ]),
+    );
+    for (const person of res.json.data) {
+      expect(Object.keys(person).sort()).toEqual(['avatarURL', 'carnet', 'id', 'name', 'userName']);
+    }
+    expect(res.text).not.toMatch(/push-token|@test\.kelmora|3005550000/);
+  });
+
+  test("only the caller's own tenant is searched", async () => {
+    const me = appUser();
+    appUser({ name: 'Ruperta Foránea', tenantId: 'otroTenant' });
+    const token = tokenFor(me.uid);
+    expect((await search(token, { q: 'ruperta' })).json.data).toEqual([]);
+    const other = await search(
+      token,
+      { q: 'ruperta' },
+      'filterBy=user&limit=10&tenantId=otroTenant',
+    );
+    expect([other.status, other.json.data]).toEqual([403, undefined]);
+  });
+
+  test('the limit caps the results; names that start with the text come first', async () => {
+    const me = appUser();
+    const token = tokenFor(me.uid);
+    const inside = appUser({ name: 'Ana Wenceslada' });
+    const many = Array.from({ length: 11 }, (_, i) =>
+      appUser({ name: `Wenceslada ${String.fromCharCode(65 + i)}` }),
+    );
+    const two = await search(
+      token,
+      { q: 'wenceslada' },
+      `filterBy=user&limit=2&tenantId=${TENANT}`,
+    );
+    expect(ids(two)).toEqual([many[0].id, many[1].id]);
+    const byDefault = await search(token, { q: 'wenceslada' }, `filterBy=user&tenantId=${TENANT}`);
+    expect(ids(byDefault)).toHaveLength(10);
+    expect(ids(byDefault)).not.toContain(inside.id);
+    const all = await search(
+      token,
+      { q: 'wenceslada' },
+      `filterBy=user&limit=50&tenantId=${TENANT}`,
+    );
+    expect(ids(all).at(-1)).toBe(inside.id);
+  });
+
+  test('bad input is a 400 with a message and no data', async () => {
+    const token = tokenFor(appUser().uid);
+    const ok = `filterBy=user&limit=10&tenantId=${TENANT}`;
+    const cases: [string, unknown, string][] = [
+      ['no q', {}, ok],
+      ['a q that is not text', { q: { text: 'ana' } }, ok],
+      ['one character between blanks', { q: '  a ' }, ok],
+      ['only accents', { q: '\u0301\u0301' }, ok],
+      ['a q of 101 characters', { q: 'a'.repeat(101) }, ok],
+      ['no filterBy', { q: 'ana' }, `limit=10&tenantId=${TENANT}`],
+      ['another filterBy', { q: 'ana' }, `filterBy=post&limit=10&tenantId=${TENANT}`],
+      ['no tenantId', { q: 'ana' }, 'filterBy=user&limit=10'],
+      ['a limit of 0', { q: 'ana' }, `filterBy=user&limit=0&tenantId=${TENANT}`],
+      ['a limit above 50', { q: 'ana' }, `filterBy=user&limit=51&tenantId=${TENANT}`],
+      ['a limit that is not a number', { q: 'ana' }, `filterBy=user&limit=diez&tenantId=${TENANT}`],
+    ];
+    for (const [label, body, query] of cases) {
+      const res = await search(token, body, query);
+      expect([label, res.status]).toEqual([label, 400]);
+      expect(res.json.message).toEqual(expect.any(String));
+      expect(res.json.data).toBeUndefined();
+    }
+    const raw = await call('POST', `/user/search?${ok}`, { token, rawBody: '{"q": ' });
+    expect(raw.status).toBe(400);
+  });
+
+  test('a signed-in account without an app user gets 404', async () => {
+    const res = await search(tokenFor('no-record'), { q: 'laura' });
+    expect(res.status).toBe(404);
   });
 });
 

@@ -1,5 +1,5 @@
-// The maker's main API: the institution directory, registration, the user record, follows
-// and the chat token. The acting user always comes from the bearer ID token.
+// The maker's main API: the institution directory, registration, the user record, follows,
+// the user search and the chat token. The acting user always comes from the bearer ID token.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
@@ -423,6 +423,69 @@ export function registerAppUser(
 }
 
 // ---------------------------------------------------------------------------------------------
+// User search
+
+export const SEARCH_MIN_LENGTH = 2;
+export const SEARCH_MAX_LENGTH = 100;
+export const SEARCH_DEFAULT_LIMIT = 10;
+export const SEARCH_MAX_LIMIT = 50;
+
+/** What anyone in the tenant may see of a person in search results. */
+export interface PublicPerson {
+  id: string;
+  name: string;
+  userName: string;
+  avatarURL: string;
+  carnet: { profile: { program: string | null } } | null;
+}
+
+/** Lower case, without accents or repeated blanks: "  JOSÉ  Peña" and "jose pena" agree. */
+export const foldForSearch = (value: string): string =>
+  value
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+
+export const publicPerson = (user: AppUser): PublicPerson => ({
+  id: user.id,
+  name: user.name ?? '',
+  userName: user.userName ?? '',
+  avatarURL: user.avatarURL ?? '',
+  carnet: user.carnet?.profile
+    ? { profile: { program: user.carnet.profile.program ?? null } }
+    : null,
+});
+
+/**
+ * The tenant's people whose name or user name holds every word of the text, whatever the
+ * case and accents; those whose name or user name starts with the whole text come first,
+ * then by name.
+ */
+export function searchUsers(
+  ctx: StandinContext,
+  tenantId: string,
+  text: string,
+  limit: number,
+): PublicPerson[] {
+  const query = foldForSearch(text);
+  const words = query.split(' ').filter(Boolean);
+  if (query.length < SEARCH_MIN_LENGTH || words.length === 0) return [];
+  const ranked: { user: AppUser; rank: number; key: string }[] = [];
+  for (const user of ctx.records.list<AppUser>(USER_KIND, (u) => u.tenantId === tenantId)) {
+    const name = foldForSearch(user.name ?? '');
+    const userName = foldForSearch(user.userName ?? '');
+    const haystack = `${name} ${userName}`;
+    if (!words.every((word) => haystack.includes(word))) continue;
+    const rank = name.startsWith(query) || userName.startsWith(query) ? 0 : 1;
+    ranked.push({ user, rank, key: name || userName });
+  }
+  ranked.sort((a, b) => a.rank - b.rank || a.key.localeCompare(b.key, 'es'));
+  return ranked.slice(0, limit).map((r) => publicPerson(r.user));
+}
+
+// ---------------------------------------------------------------------------------------------
 // Routes
 
 const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
@@ -577,6 +640,51 @@ export function registerMainApi(app: FastifyInstance, ctx: StandinContext): void
         saveUser(ctx, them);
       });
       return { message: follow ? 'Followed' : 'Unfollowed', followings: me.followings };
+    },
+  );
+
+  app.post(
+    `${base}/user/search`,
+    {
+      onRequest: guard,
+      bodyLimit: 4 * 1024,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['filterBy', 'tenantId'],
+          properties: {
+            filterBy: { type: 'string', enum: ['user'] },
+            tenantId: text(100),
+            limit: {
+              type: 'integer',
+              minimum: 1,
+              maximum: SEARCH_MAX_LIMIT,
+              default: SEARCH_DEFAULT_LIMIT,
+            },
+          },
+        },
+        body: {
+          type: 'object',
+          required: ['q'],
+          properties: { q: { type: 'string', maxLength: SEARCH_MAX_LENGTH } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { user } = actor(request);
+      if (!user) return reply.code(404).send({ message: 'User not found' });
+      const { tenantId, limit } = request.query as { tenantId: string; limit: number };
+      // A caller searches their own institution's people only.
+      if (tenantId !== user.tenantId) {
+        return reply.code(403).send({ message: 'You can only search your own tenant' });
+      }
+      const q = (request.body as { q: string }).q.trim();
+      if (foldForSearch(q).length < SEARCH_MIN_LENGTH) {
+        return reply
+          .code(400)
+          .send({ message: `The search text needs at least ${SEARCH_MIN_LENGTH} characters` });
+      }
+      return { message: 'Users found', data: searchUsers(ctx, user.tenantId, q, limit) };
     },
   );
 

@@ -16,7 +16,7 @@ import { tenantConfig } from '../../../config';
 import { checkDirectory, isAnswered, maskEmail, maskPhone } from '../../../data/directory';
 import { EmailIcon, PhoneIcon } from './ContactIcons';
 import { openExternalUrl, supportChatLink } from './externalLinks';
-import { showAlert } from './showAlert';
+import { showAlert } from '../../../ui/showAlert';
 
 export interface RecoverContactModalProps {
   visible: boolean;

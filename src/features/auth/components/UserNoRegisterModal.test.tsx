@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking, Modal } from 'react-native';
 
 import { supportChatConfig } from '../../../config';
-import { showAlert } from './showAlert';
+import { showAlert } from '../../../ui/showAlert';
 import { UserNoRegisterModal } from './UserNoRegisterModal';
 
-jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../ui/showAlert', () => ({ showAlert: jest.fn() }));
 
 const openURL = jest.spyOn(Linking, 'openURL');
 

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { normalize } from '../../../ui/sizes';
 import { MessagingLogo, RegisterIllustration } from './AuthIllustrations';
 import { openExternalUrl, supportChatLink } from './externalLinks';
-import { showAlert } from './showAlert';
+import { showAlert } from '../../../ui/showAlert';
 
 export interface UserNoRegisterModalProps {
   isVisible: boolean;

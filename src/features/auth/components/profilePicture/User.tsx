@@ -11,7 +11,7 @@ import { captureException, sanitizeError } from '../../../../platform/crashRepor
 import { useAuth } from '../../../../session/authContext';
 import { fireAndForget } from '../fireAndForget';
 import { OnboardingButton } from '../OnboardingButton';
-import { showAlert } from '../showAlert';
+import { showAlert } from '../../../../ui/showAlert';
 import type { GalleryPhoto } from './mediaLibrary';
 import { PreviewLines } from './PreviewLines';
 import { RenderCamara } from './RenderCamara';

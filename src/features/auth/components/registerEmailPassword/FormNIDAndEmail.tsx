@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../../navigation/types';
 import { captureException } from '../../../../platform/crashReporter';
 import { useAuthEvents } from '../legacy/useAuthEvents';
 import { TextLink, WhiteButton } from '../legacy/WhiteButton';
-import { showAlert } from '../showAlert';
+import { showAlert } from '../../../../ui/showAlert';
 import { formStyles } from './formStyles';
 import { checkNid } from './nidCheck';
 import { SCREEN_NAME, type FormName, type FormValues, type SetFormValues } from './types';

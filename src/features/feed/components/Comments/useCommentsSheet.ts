@@ -15,7 +15,7 @@ import {
   updateComments,
 } from '../../services/socialService';
 // Alerts do nothing in a browser; the card's notice has a web form.
-import { showPostAlert } from '../Post/postAlert';
+import { showAlert } from '../../../../ui/showAlert';
 import {
   cacheKey,
   fromService,
@@ -142,7 +142,7 @@ export function useCommentsSheet(id: string, showModal: boolean) {
           ? { ...current, comments: current.comments.filter((c) => c._id !== local._id) }
           : current,
       );
-      showPostAlert('Error', 'No se pudo enviar tu comentario. Inténtalo de nuevo.', [
+      showAlert('Error', 'No se pudo enviar tu comentario. Inténtalo de nuevo.', [
         { text: 'Aceptar' },
       ]);
     } finally {
@@ -178,14 +178,14 @@ export function useCommentsSheet(id: string, showModal: boolean) {
           },
           token,
         );
-        showPostAlert(
+        showAlert(
           'Reporte enviado',
           'Gracias por tu reporte. Un moderador revisará el comentario.',
           [{ text: 'Aceptar' }],
         );
       } catch (err) {
         captureException(new Error('Error reporting comment'), { extra: { err } });
-        showPostAlert('Error', 'Ocurrió un problema al enviar el reporte.', [{ text: 'Aceptar' }]);
+        showAlert('Error', 'Ocurrió un problema al enviar el reporte.', [{ text: 'Aceptar' }]);
       } finally {
         closeReport();
         setReportSending(false);

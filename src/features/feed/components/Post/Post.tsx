@@ -17,7 +17,7 @@ import {
 } from '../../services/socialService';
 import { CommentsModal } from '../Comments/CommentsModal';
 import { Footer } from './Footer';
-import { showPostAlert } from './postAlert';
+import { showAlert } from '../../../../ui/showAlert';
 import { PostHeader } from './PostHeader';
 import { PostIcon } from './postIcons';
 import { Content } from './PostMedia';
@@ -144,7 +144,7 @@ function PostCard({ post, shouldPlay, onRefresh }: PostCardProps) {
           jwtUser,
         );
         setReportOpen(false);
-        showPostAlert(REPORT_SENT_TITLE, REPORT_SENT_MESSAGE, [{ text: 'Aceptar' }]);
+        showAlert(REPORT_SENT_TITLE, REPORT_SENT_MESSAGE, [{ text: 'Aceptar' }]);
       } catch (err) {
         captureException(new Error('Error reporting post'), { extra: { err } });
       } finally {
@@ -157,9 +157,10 @@ function PostCard({ post, shouldPlay, onRefresh }: PostCardProps) {
   return (
     <Pressable
       accessible={false}
-      // Only while the menu is open, so the card's scrolling media keep their touches.
-      disabled={!showOptions}
-      onPress={closeOptions}
+      // Only while the menu is open, so the card's scrolling media keep their touches. Not
+      // `disabled`: that would mark every control inside the card as disabled for assistive tech.
+      pointerEvents={showOptions ? 'auto' : 'box-none'}
+      onPress={showOptions ? closeOptions : undefined}
       style={styles.card}
       testID={`post-${postId}`}
     >

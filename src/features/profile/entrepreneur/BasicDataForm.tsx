@@ -1,0 +1,110 @@
+// The first step: the business's texts and its social links, stored exactly as typed.
+import { FontAwesome5 } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { tenantConfig } from '../../../config';
+import { ACTIVE_COLOR, colorGrayLight2, colorGrayMedium, colorWhite } from '../../../ui/colors';
+import type { EntrepreneurForm, LinkName, TextField } from './entrepreneurForm';
+
+type IconName = ComponentProps<typeof FontAwesome5>['name'];
+
+const FIELDS: { field: TextField; label: string; multiline?: boolean; help?: string }[] = [
+  { field: 'name', label: 'Nombre del emprendimiento' },
+  { field: 'description', label: 'Descripción del producto', multiline: true },
+  { field: 'businessEmail', label: 'E-mail para el proyecto' },
+  { field: 'businessLandline', label: 'Número de contacto' },
+  { field: 'businessCellphone', label: 'Número de WhatsApp' },
+  {
+    field: 'url',
+    label: 'Enlace principal de contacto',
+    help: 'Agrega el link que es donde las personas pueden tener mayor facilidad de compra e interacción con tus productos, puede ser el link de tu sitio web o de tu red social principal',
+  },
+];
+
+const LINKS: { name: LinkName; placeholder: string; icon: IconName }[] = [
+  { name: 'facebook', placeholder: 'Facebook', icon: 'facebook-f' },
+  { name: 'instagram', placeholder: 'Instagram', icon: 'instagram' },
+  { name: 'linkedin', placeholder: 'Linkendin', icon: 'linkedin-in' },
+  { name: 'tiktok', placeholder: 'Tiktok', icon: 'tiktok' },
+];
+
+export interface BasicDataFormProps {
+  form: EntrepreneurForm;
+  setField: (field: TextField, value: string) => void;
+  setLink: (name: LinkName, url: string) => void;
+}
+
+export function BasicDataForm({ form, setField, setLink }: BasicDataFormProps) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Datos básicos de tu emprendieminto
+      </Text>
+      {FIELDS.map(({ field, label, multiline, help }) => (
+        <View key={field} style={styles.group}>
+          <Text style={styles.label}>{label}</Text>
+          {help ? <Text style={styles.help}>{help}</Text> : null}
+          <TextInput
+            accessibilityLabel={label}
+            value={form[field]}
+            onChangeText={(value) => setField(field, value)}
+            multiline={multiline}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            style={[styles.input, multiline && styles.area]}
+          />
+        </View>
+      ))}
+      <Text style={styles.label}>Agrega enlace de sus redes sociales</Text>
+      {LINKS.map(({ name, placeholder, icon }) => (
+        <View key={name} style={styles.linkRow}>
+          <View style={styles.linkIcon}>
+            <FontAwesome5 name={icon} size={18} color={colorWhite} />
+          </View>
+          <TextInput
+            accessibilityLabel={placeholder}
+            placeholder={placeholder}
+            placeholderTextColor={colorGrayMedium}
+            value={form.links.find((link) => link.name === name)?.url ?? ''}
+            onChangeText={(value) => setLink(name, value)}
+            autoCapitalize="none"
+            style={[styles.input, styles.linkInput]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontFamily: 'Roboto_700Bold',
+    fontWeight: '700',
+    color: ACTIVE_COLOR,
+    marginBottom: 12,
+  },
+  group: { marginBottom: 14 },
+  label: { fontSize: 14, fontFamily: 'Roboto_500Medium', color: ACTIVE_COLOR, marginBottom: 6 },
+  help: { fontSize: 12, color: colorGrayMedium, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: colorGrayLight2,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: ACTIVE_COLOR,
+  },
+  area: { minHeight: 200, maxHeight: 500 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
+  linkIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tenantConfig.brand.colors.primary,
+  },
+  linkInput: { flex: 1 },
+});

@@ -1,0 +1,61 @@
+// The editor's two kinds of button: filled with the brand colour, or outlined.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { tenantConfig } from '../../../config';
+import { ACTIVE_COLOR, colorWhite } from '../../../ui/colors';
+
+const primary = tenantConfig.brand.colors.primary;
+
+export interface EditorButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: 'filled' | 'outlined';
+  /** Disabled, with a spinner in place of the label. */
+  busy?: boolean;
+  children?: ReactNode;
+}
+
+export function EditorButton({
+  label,
+  onPress,
+  variant = 'filled',
+  busy = false,
+  children,
+}: EditorButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, variant === 'filled' ? styles.filled : styles.outlined]}
+    >
+      {busy ? (
+        <ActivityIndicator testID="editor-button-spinner" size="small" color={primary} />
+      ) : (
+        <>
+          <Text style={styles.label}>{label}</Text>
+          {children}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 12,
+  },
+  filled: { backgroundColor: primary },
+  outlined: { backgroundColor: colorWhite, borderWidth: 1, borderColor: ACTIVE_COLOR },
+  label: { fontSize: 16, fontFamily: 'Roboto_500Medium', fontWeight: '500', color: ACTIVE_COLOR },
+});

@@ -1,0 +1,118 @@
+// Test support for the profile's editing screens: a session whose user record takes the
+// merges, and a stack around the screen whose other routes only show their names. Imported by
+// tests only.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { GeneralUser } from '../../../data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '../../../session/authContext';
+
+export interface TestSessionOptions {
+  record: GeneralUser | null;
+  session?: Partial<SessionState>;
+  /** The route the stack opens on; the screen under test by default. */
+  initialRouteName?: string;
+}
+
+export interface TestSession {
+  /** The session's user record now. */
+  record(): GeneralUser | null;
+  onModifyUser: jest.Mock;
+  onChangeDataUserMongo: jest.Mock;
+  navigate(name: string): void;
+  /** The screen under test and the other routes in one stack. */
+  App: ComponentType;
+}
+
+export function testSession(
+  screen: { name: string; component: ComponentType },
+  otherRoutes: string[],
+  { record: first, session = {}, initialRouteName }: TestSessionOptions,
+): TestSession {
+  let record = first;
+  const listeners = new Set<() => void>();
+  const merge = (fields: Partial<GeneralUser>) => {
+    record = record ? { ...record, ...fields } : record;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const onModifyUser = jest.fn(merge);
+  const onChangeDataUserMongo = jest.fn(async (fields: Partial<GeneralUser>) => merge(fields));
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const Stack = createStackNavigator();
+
+  function App() {
+    const userMongo = useSyncExternalStore(subscribe, () => record);
+    const value: SessionState = {
+      ...defaultSessionState,
+      isAuthLoading: false,
+      loading: false,
+      jwtUser: 'jwt-ana',
+      userId: userMongo?.id ?? null,
+      ...session,
+      userMongo,
+      onModifyUser,
+      onChangeDataUserMongo,
+    };
+    return (
+      <AuthContext.Provider value={value}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName ?? screen.name}
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name={screen.name} component={screen.component} />
+            {otherRoutes.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Text>{`Ruta ${name}`}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    );
+  }
+
+  return {
+    record: () => record,
+    onModifyUser,
+    onChangeDataUserMongo,
+    navigate: (name) => ref.navigate(name),
+    App,
+  };
+}
+
+export function profileUser(fields: Partial<GeneralUser> = {}): GeneralUser {
+  return {
+    id: '6650a1f0c2b3d4e5f6a7b801',
+    name: 'Valentina Ríos',
+    userName: 'valerios',
+    email: 'valentina.rios@kelmora.edu.co',
+    phone: '3001234567',
+    avatarURL: '',
+    isPrivate: false,
+    nid: '1020304050',
+    createdAt: '2024-02-01T10:00:00.000Z',
+    topics: [],
+    followings: [],
+    followers: [],
+    mutedList: [],
+    blacklist: [],
+    state: '',
+    isVerified: false,
+    isGuard: false,
+    fcmToken: '',
+    isEntrepreneur: false,
+    entrepreneurship: null,
+    ...fields,
+  };
+}

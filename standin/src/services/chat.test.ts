@@ -1,0 +1,219 @@
+import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
+import type { StandinContext } from '../context';
+import { startStandin, type RunningStandin } from '../testing';
+import { chatChannels, chatChannelsWatchedBy, connectedChatUsers, issueChatToken } from './chat';
+
+const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
+const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
+const CAMILA = '6650a1f0c2b3d4e5f6a7b803';
+const CHAT = STANDIN_PATHS.chat;
+const API_KEY = 'k3lm0rachat01';
+
+let standin: RunningStandin;
+let ctx: StandinContext;
+beforeAll(async () => {
+  standin = await startStandin();
+  ctx = standin.ctx;
+});
+afterAll(() => standin.close());
+beforeEach(() => ctx.reset());
+
+async function post(path: string, body: unknown, token?: string) {
+  const res = await fetch(standin.baseUrl + CHAT + path, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: any = null;
+  try {
+    json = JSON.parse(text);
+  } catch {}
+  return { status: res.status, json };
+}
+
+/** A connected user: their chat token and connection. */
+async function connect(userId: string) {
+  const token = issueChatToken(ctx, userId);
+  const res = await post('/connect', { apiKey: API_KEY, user: { id: userId, name: null } }, token);
+  expect(res.status).toBe(200);
+  return { userId, token, connectionId: res.json.connectionId as string };
+}
+type Session = Awaited<ReturnType<typeof connect>>;
+
+const as = (session: Session, path: string, body: Record<string, unknown>) =>
+  post(path, { apiKey: API_KEY, connectionId: session.connectionId, ...body }, session.token);
+const create = (session: Session, members: unknown, extra: Record<string, unknown> = {}) =>
+  as(session, '/channels', { type: 'messaging', members, watch: true, ...extra });
+const query = (session: Session, members: unknown, extra: Record<string, unknown> = {}) =>
+  as(session, '/channels/query', {
+    filter: { type: 'messaging', members },
+    sort: [{ field: 'lastMessageAt', direction: -1 }],
+    watch: true,
+    ...extra,
+  });
+
+describe('one-to-one channels', () => {
+  test('the first create makes the channel; the same pair in any order gets the same one back', async () => {
+    const valentina = await connect(VALENTINA);
+    const santiago = await connect(SANTIAGO);
+    const first = await create(valentina, [VALENTINA, SANTIAGO]);
+    expect(first.status).toBe(201);
+    expect(first.json).toMatchObject({
+      created: true,
+      channel: {
+        type: 'messaging',
+        members: [VALENTINA, SANTIAGO],
+        createdBy: VALENTINA,
+        lastMessageAt: null,
+      },
+    });
+    const cid = first.json.channel.cid;
+    expect(cid).toBe(`messaging:${first.json.channel.id}`);
+
+    const again = await create(santiago, [SANTIAGO, VALENTINA]);
+    expect([again.status, again.json.created, again.json.channel.cid]).toEqual([200, false, cid]);
+    expect(chatChannels(ctx)).toHaveLength(1);
+    expect(chatChannelsWatchedBy(ctx, VALENTINA)).toEqual([cid]);
+    expect(chatChannelsWatchedBy(ctx, SANTIAGO)).toEqual([cid]);
+
+    const found = await query(santiago, [VALENTINA, SANTIAGO]);
+    expect(found.json.channels.map((c: { cid: string }) => c.cid)).toEqual([cid]);
+  });
+
+  test('creates sent at once still make one channel', async () => {
+    const valentina = await connect(VALENTINA);
+    const santiago = await connect(SANTIAGO);
+    const replies = await Promise.all([
+      create(valentina, [VALENTINA, SANTIAGO]),
+      create(santiago, [SANTIAGO, VALENTINA]),
+      create(valentina, [SANTIAGO, VALENTINA]),
+    ]);
+    expect(new Set(replies.map((r) => r.json.channel.cid)).size).toBe(1);
+    expect(replies.filter((r) => r.json.created)).toHaveLength(1);
+    expect(chatChannels(ctx)).toHaveLength(1);
+  });
+
+  test('channels are stored records, and a reset clears them with the watches', async () => {
+    const valentina = await connect(VALENTINA);
+    const { json } = await create(valentina, [VALENTINA, SANTIAGO]);
+    expect(ctx.records.get('chatChannels', json.channel.cid)).toEqual(json.channel);
+    ctx.reset();
+    expect(chatChannels(ctx)).toEqual([]);
+    expect(connectedChatUsers(ctx)).toEqual([]);
+  });
+});
+
+describe('the acting user comes from the chat token', () => {
+  test('nobody creates a channel of other people, and a user named in the body is ignored', async () => {
+    const camila = await connect(CAMILA);
+    for (const extra of [{}, { createdBy: VALENTINA, userId: VALENTINA }]) {
+      const res = await create(camila, [VALENTINA, SANTIAGO], extra);
+      expect(res.status).toBe(403);
+      expect(res.json.message).toEqual(expect.any(String));
+    }
+    expect(chatChannels(ctx)).toEqual([]);
+
+    const made = await create(camila, [CAMILA, SANTIAGO], { createdBy: SANTIAGO });
+    expect(made.json.channel.createdBy).toBe(CAMILA);
+  });
+
+  test("a user who is not a member neither finds nor watches other people's channel", async () => {
+    const valentina = await connect(VALENTINA);
+    await create(valentina, [VALENTINA, SANTIAGO]);
+    const camila = await connect(CAMILA);
+    const res = await query(camila, [VALENTINA, SANTIAGO]);
+    expect([res.status, res.json.channels]).toEqual([200, []]);
+    expect(chatChannelsWatchedBy(ctx, CAMILA)).toEqual([]);
+  });
+
+  test("another user's connection cannot be used, even with a valid token", async () => {
+    const valentina = await connect(VALENTINA);
+    const camila = await connect(CAMILA);
+    const borrowed = { ...camila, connectionId: valentina.connectionId };
+    for (const res of [
+      await create(borrowed, [CAMILA, SANTIAGO]),
+      await query(borrowed, [CAMILA, SANTIAGO]),
+      await as(borrowed, '/users/query', { ids: [SANTIAGO] }),
+    ]) {
+      expect(res.status).toBe(404);
+    }
+    expect(chatChannels(ctx)).toEqual([]);
+  });
+
+  test.each([
+    ['no token', undefined],
+    ['a forged token', 'a.b.c'],
+  ])('every channel and user route refuses %s with 401', async (_label, token) => {
+    const valentina = await connect(VALENTINA);
+    const body = { apiKey: API_KEY, connectionId: valentina.connectionId };
+    const routes: [string, Record<string, unknown>][] = [
+      ['/users/query', { ids: [SANTIAGO] }],
+      ['/channels/query', { filter: { type: 'messaging', members: [VALENTINA, SANTIAGO] } }],
+      ['/channels', { type: 'messaging', members: [VALENTINA, SANTIAGO] }],
+      ['/channels/stop-watching', { cid: 'messaging:abc' }],
+    ];
+    for (const [path, extra] of routes) {
+      const res = await post(path, { ...body, ...extra }, token);
+      expect([path, res.status]).toEqual([path, 401]);
+    }
+    expect(chatChannels(ctx)).toEqual([]);
+  });
+});
+
+test.each([
+  ['a malformed type', { type: '../x' }],
+  ['one member', { members: [VALENTINA] }],
+  ['a malformed member', { members: [VALENTINA, '../admin'] }],
+  ['a member who is not a user', { members: [VALENTINA, 'ffffffffffffffffffffffff'] }],
+  ['members that are not a list', { members: VALENTINA }],
+  ['a watch that is not a flag', { watch: 'yes' }],
+])('a create with %s is refused with 400 and stores nothing', async (_label, change) => {
+  const valentina = await connect(VALENTINA);
+  const res = await as(valentina, '/channels', {
+    type: 'messaging',
+    members: [VALENTINA, SANTIAGO],
+    ...change,
+  });
+  expect(res.status).toBe(400);
+  expect(chatChannels(ctx)).toEqual([]);
+});
+
+test.each([
+  ['no members', { filter: { type: 'messaging' } }],
+  ['a malformed type', { filter: { type: 'A B', members: [VALENTINA] } }],
+  ['an unknown sort field', { sort: [{ field: 'name', direction: 1 }] }],
+  ['a limit of 0', { limit: 0 }],
+  ['a limit above 30', { limit: 31 }],
+])('a channel query with %s is refused with 400', async (_label, change) => {
+  const valentina = await connect(VALENTINA);
+  const res = await as(valentina, '/channels/query', {
+    filter: { type: 'messaging', members: [VALENTINA, SANTIAGO] },
+    ...change,
+  });
+  expect(res.status).toBe(400);
+});
+
+test('the user lookup finds app users who never connected, with their public data only', async () => {
+  const valentina = await connect(VALENTINA);
+  const res = await as(valentina, '/users/query', { ids: [SANTIAGO, 'nobody', SANTIAGO] });
+  expect(res.status).toBe(200);
+  expect(res.json.users).toEqual([{ id: SANTIAGO, name: 'Santiago Mejía Restrepo', image: null }]);
+  expect((await as(valentina, '/users/query', { ids: ['../x'] })).status).toBe(400);
+});
+
+test('stopping a watch ends it on that connection only; a disconnect ends them all', async () => {
+  const phone = await connect(VALENTINA);
+  const web = await connect(VALENTINA);
+  const { json } = await create(phone, [VALENTINA, SANTIAGO]);
+  await query(web, [VALENTINA, SANTIAGO]);
+  const stop = await as(phone, '/channels/stop-watching', { cid: json.channel.cid });
+  expect(stop.status).toBe(200);
+  expect(chatChannelsWatchedBy(ctx, VALENTINA)).toEqual([json.channel.cid]);
+  await post('/disconnect', { apiKey: API_KEY, connectionId: web.connectionId }, web.token);
+  expect(chatChannelsWatchedBy(ctx, VALENTINA)).toEqual([]);
+  expect((await as(phone, '/channels/stop-watching', { cid: '../x' })).status).toBe(400);
+});
