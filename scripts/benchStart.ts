@@ -8,7 +8,7 @@ import { buildWebIfNeeded } from './webBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The first screen a signed-out user can act on.
-const READY_TEXT = process.env.BENCH_READY_TEXT ?? 'Universidad Kelmora';
+const READY_TEXT = process.env.BENCH_READY_TEXT ?? 'Ingreso con E-mail';
 
 async function main(): Promise<void> {
   const webRoot = buildWebIfNeeded();

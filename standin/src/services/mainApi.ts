@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
 import { customerOf, type Topic } from '../seed/services';
+import { nationalPhone } from '../seed/people';
 import { type TokenClaims } from '../tokens';
 import { issueChatToken } from './chat';
 
@@ -279,10 +280,7 @@ function checkEntrepreneurship(input: Entrepreneurship): Outcome<Entrepreneurshi
 export const normalEmail = (value: string) => value.trim().toLowerCase();
 
 /** National mobile digits: "+57 300 123 4567", "573001234567" and "3001234567" agree. */
-export function nationalPhone(value: string): string {
-  const digits = value.replace(/\D/g, '');
-  return digits.length > 10 && digits.startsWith('57') ? digits.slice(2) : digits;
-}
+export { nationalPhone };
 
 export function maskEmail(email: string): string {
   const at = email.lastIndexOf('@');
