@@ -3,12 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './support/browser';
 import { startStandin, type RunningStandin } from './support/server';
 import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
-import { lastMail, lastSmsCode, resetStandin } from './support/standinApi';
+import { lastMail, lastSmsCode, resetStandin, sinks } from './support/standinApi';
 
 let browser: Browser;
 let standin: RunningStandin;
 let page: Page;
 let dialogs: string[];
+let consoleLines: string[];
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -22,6 +23,8 @@ beforeEach(async () => {
   await resetStandin(standin.baseUrl);
   page = await openApp(browser, standin.baseUrl);
   dialogs = acceptDialogs(page);
+  consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
 });
 afterEach(() => page.context().close());
 
@@ -96,4 +99,37 @@ test('a member signs in with the Google account chosen on the consent page', asy
   const consent = await popup;
   await consent.getByRole('button', { name: /camila\.ortiz@kelmora\.edu\.co/ }).click();
   await home().waitFor(TIMEOUT);
+});
+
+test('a new member signs in by phone, completes the registration, chooses topics and enters the app', async () => {
+  const phone = '3157778899';
+  await startPhoneSignIn(phone);
+  const code = await lastSmsCode(standin.baseUrl, '+573157778899');
+  await page.getByLabel('Código de verificación').fill(code);
+  await page.getByText('Completa el registro para continuar').waitFor(TIMEOUT);
+
+  await page.getByLabel('Nombre de usuario').fill('lauraherrera');
+  const email = page.getByRole('textbox', { name: 'Correo electrónico' });
+  if ((await email.inputValue()) === '') await email.fill(DEMO.notRegistered.email);
+  const password = 'Kelmora.Nueva.2025';
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByLabel('Confirmar contraseña').fill(password);
+  await page.getByRole('button', { name: 'Registrarme' }).click();
+
+  await page.getByText('Tus datos de usuario se crearon con éxito').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Cerrar' }).last().click();
+  await page.getByText('Queremos que tu experiencia sea única').waitFor(TIMEOUT);
+  await page.getByText('Tecnología', { exact: true }).click();
+  await page.getByText('Deportes', { exact: true }).click();
+  await page.getByText('Continuar', { exact: true }).last().click();
+  await home().waitFor(TIMEOUT);
+
+  // Nothing secret reaches the usage sinks or the console.
+  const received = JSON.stringify(await sinks(standin.baseUrl));
+  for (const secret of [code, password]) {
+    expect(received).not.toContain(secret);
+    expect(consoleLines.join('\n')).not.toContain(secret);
+  }
+  expect(received).not.toMatch(/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\./);
+  expect(consoleLines.join('\n')).not.toMatch(/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\./);
 });
