@@ -2,12 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './support/browser';
 import { startStandin, type RunningStandin } from './support/server';
-import { acceptDialogs, DEMO, signInWithEmail } from './support/signIn';
-import { resetStandin } from './support/standinApi';
+import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { resetStandin, setFaults } from './support/standinApi';
 
 let browser: Browser;
 let standin: RunningStandin;
 let page: Page;
+let dialogs: string[];
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -20,7 +21,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetStandin(standin.baseUrl);
   page = await openApp(browser, standin.baseUrl);
-  acceptDialogs(page);
+  dialogs = acceptDialogs(page);
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
 });
 afterEach(() => page.context().close());
@@ -29,6 +30,43 @@ const TIMEOUT = { timeout: 30_000 };
 // Posts of the demo feed: a text note by Valentina, and a video by Mateo, whom Santiago blocked.
 const TEXT_POST = '6660b0a1c2d3e4f5a6b70003';
 const BLOCKED_AUTHOR_POST = '6660b0a1c2d3e4f5a6b70004';
+const PINNED = ['6660b0a1c2d3e4f5a6b70001', '6660b0a1c2d3e4f5a6b70002'];
+const FEED_PATH = '/svc/social/api/post';
+
+interface Logged {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+async function logged(path: string): Promise<Logged[]> {
+  const reply = await fetch(
+    `${standin.baseUrl}/__standin/requests?path=${encodeURIComponent(path)}`,
+  );
+  return (await reply.json()) as Logged[];
+}
+
+/** The post ids of the visible cards, top to bottom. */
+function cardsOnScreen(): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="post-"]')]
+      .filter((el) => /^post-[0-9a-f]{24}$/.test(el.getAttribute('data-testid')!))
+      .map((el) => ({
+        id: el.getAttribute('data-testid')!.slice(5),
+        box: el.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.height > 0 && box.width > 0)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id }) => id),
+  );
+}
+
+async function likeCount(card: ReturnType<Page['getByTestId']>): Promise<number> {
+  const count = card.getByTestId('post-likes-count');
+  await count.waitFor(TIMEOUT);
+  return Number((await count.innerText()).match(/\d+/)![0]);
+}
 
 test('the home feed lists the tenant posts and hides those of a blocked author', async () => {
   await page.getByTestId('post-6660b0a1c2d3e4f5a6b70001').waitFor(TIMEOUT);
@@ -48,4 +86,106 @@ test('a like changes the heart and the count at once and is kept by the service'
   const reply = await fetch(`${standin.baseUrl}/__standin/requests?path=/post/reaction`);
   const logged = (await reply.json()) as { status: number }[];
   expect(logged.map((r) => r.status)).toContain(200);
+});
+
+test('the feed shows the pinned posts first, then the rest in the order the service gives', async () => {
+  await page.getByTestId(`post-${PINNED[0]}`).waitFor(TIMEOUT);
+  // The feed as the service answers it, read from the app's own call after a reload.
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === FEED_PATH && r.request().method() === 'GET' && r.ok(),
+    TIMEOUT,
+  );
+  await page.reload();
+  const served = ((await (await answered).json()) as { data: { post: { id: string }[] } }).data.post
+    .map((p) => p.id)
+    .filter((id) => id !== BLOCKED_AUTHOR_POST);
+  expect(served.slice(0, 2)).toEqual(PINNED);
+
+  await page.getByTestId(`post-${PINNED[0]}`).waitFor(TIMEOUT);
+  await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);
+  const shown = await cardsOnScreen();
+  expect(shown.length).toBeGreaterThanOrEqual(3);
+  expect(shown).toEqual(served.slice(0, shown.length));
+});
+
+test('after a reload the feed kept on the device shows even when the service fails', async () => {
+  await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);
+  await setFaults(standin.baseUrl, { rate: 1, paths: ['/post'] });
+  await page.reload();
+  await page.getByTestId(`post-${PINNED[0]}`).waitFor(TIMEOUT);
+  await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);
+  // The feed call after the reload really failed: what shows is the kept copy.
+  const until = Date.now() + 15_000;
+  while (!(await logged(FEED_PATH)).some((r) => r.method === 'GET' && r.status === 503)) {
+    if (Date.now() > until) throw new Error('the app did not ask for the feed after the reload');
+    await page.waitForTimeout(100);
+  }
+});
+
+test('a like and then an unlike bring the count back and both are kept by the service', async () => {
+  // Santiago has not liked this one in the demo data.
+  const card = page.getByTestId(`post-${TEXT_POST}`);
+  await card.waitFor(TIMEOUT);
+  const before = await likeCount(card);
+  const heart = card.getByLabel('Me gusta');
+  await heart.click();
+  await card.getByText(`${before + 1} personas`).waitFor(TIMEOUT);
+  await heart.click();
+  await card.getByText(`${before} personas`).waitFor(TIMEOUT);
+
+  const until = Date.now() + 15_000;
+  let statuses: number[] = [];
+  while ((statuses = (await logged('/post/reaction')).map((r) => r.status)).length < 2) {
+    if (Date.now() > until) throw new Error(`reactions sent: ${statuses.join(', ')}`);
+    await page.waitForTimeout(100);
+  }
+  expect(statuses).toEqual([200, 200]);
+});
+
+test('a comment written in the sheet is listed there and stored by the service', async () => {
+  const card = page.getByTestId(`post-${TEXT_POST}`);
+  await card.waitFor(TIMEOUT);
+  await card.getByLabel('Comentarios').click();
+  const sheet = page.getByTestId('comments-sheet');
+  await sheet.waitFor(TIMEOUT);
+  await sheet.getByTestId('comments-loading').waitFor({ state: 'detached', ...TIMEOUT });
+  const text = `Sí abre, de 8 a 2 (${Date.now()})`;
+  await sheet.getByLabel('Agregar un comentario').fill(text);
+  await sheet.getByLabel('Enviar comentario').click();
+  await sheet.getByText(text).waitFor(TIMEOUT);
+
+  const until = Date.now() + 15_000;
+  let stored: Logged[] = [];
+  while (!(stored = await logged('/post/updateComments')).some((r) => r.status === 200)) {
+    if (Date.now() > until) throw new Error(`comment calls: ${JSON.stringify(stored)}`);
+    await page.waitForTimeout(100);
+  }
+  expect(JSON.stringify(stored.find((r) => r.status === 200)!.body)).toContain(text);
+});
+
+test("a member reports another user's post with a reason and the service takes the report", async () => {
+  const card = page.getByTestId(`post-${TEXT_POST}`);
+  await card.waitFor(TIMEOUT);
+  await card.getByLabel('Más opciones').click();
+  await page.getByTestId('post-options-menu').getByText('Reportar').click();
+  await page.getByText('Reportar publicación').waitFor(TIMEOUT);
+  await page.getByPlaceholder('Escribe tu razón aquí...').fill('Contenido que no corresponde');
+  await page.getByLabel('Enviar', { exact: true }).click();
+  await waitForText(() => dialogs.join('\n'), 'Reporte enviado');
+
+  const reports = (await logged('/moderation')).filter((r) => r.method === 'POST');
+  expect(reports.map((r) => r.status)).toEqual([201]);
+  expect(JSON.stringify(reports[0].body)).toContain(TEXT_POST);
+  await page.getByText('Reportar publicación').waitFor({ state: 'hidden', ...TIMEOUT });
+});
+
+test('the like count opens the list of the people who liked the post', async () => {
+  const card = page.getByTestId(`post-${PINNED[0]}`);
+  await card.waitFor(TIMEOUT);
+  await card.getByTestId('post-likes-count').click();
+  await page.getByText('Me gustas', { exact: true }).last().waitFor(TIMEOUT);
+  const list = page.getByTestId('likes-list');
+  await list.waitFor(TIMEOUT);
+  // Camila liked the pinned post in the demo data (longer names are shortened in the list).
+  await list.getByText('Camila Ortiz Londoño').waitFor(TIMEOUT);
 });

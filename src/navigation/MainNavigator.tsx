@@ -31,7 +31,7 @@ import { PrizeBadgeDetailsScreen } from '../features/gamification/PrizeBadgeDeta
 import { NotificationsProvider } from '../features/notifications/NotificationsProvider';
 import { FollowTopTapNavigator } from '../features/profile/FollowTopTapNavigator';
 import { useAuth } from '../session/authContext';
-import { AppDrawerNavigator } from './AppDrawerNavigator';
+import { DrawerEntry } from './DrawerEntry';
 import { HEADER_ANDROID, HeaderBack } from '../ui';
 import { WebViewScreen } from '../ui/WebViewScreen';
 import { HeaderBackChevron } from './headers';
@@ -120,11 +120,7 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
             </>
           ) : null}
           {gate === 'onboarding' || gate === 'signedIn' ? (
-            <Stack.Screen
-              name="AppDrawerNavigator"
-              component={AppDrawerNavigator}
-              options={noHeader}
-            />
+            <Stack.Screen name="AppDrawerNavigator" component={DrawerEntry} options={noHeader} />
           ) : null}
 
           <Stack.Screen

@@ -1,0 +1,2 @@
+// The signed-in app as the root stack mounts it. A phone build holds every screen already.
+export { AppDrawerNavigator as DrawerEntry } from './AppDrawerNavigator';
