@@ -82,6 +82,17 @@ test('a member opens a profile from a link and follows or unfollows with the cou
     .waitFor(TIMEOUT);
 });
 
+test('a member opens the profile of a post author from the feed card', async () => {
+  const card = page.getByTestId('post-6660b0a1c2d3e4f5a6b70003');
+  await card.waitFor(TIMEOUT);
+  await card.getByLabel('Perfil de valentina.rios').first().click();
+  await page.getByText('Valentina Ríos Castaño').first().waitFor(TIMEOUT);
+  await page
+    .getByLabel(/^\d+ Seguidores$/)
+    .last()
+    .waitFor(TIMEOUT);
+});
+
 test('a member searches the tenant for a user and opens the profile', async () => {
   await page.getByLabel('search').last().click();
   await page.getByLabel('Buscar usuarios').fill('vale');
