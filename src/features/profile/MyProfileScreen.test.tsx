@@ -38,15 +38,19 @@ jest.mock('../gamification/InsigniasScreen', () => ({
     return <T>insignias de {user?.name ?? 'nadie'}</T>;
   },
 }));
-jest.mock('./ProfileUserScreen', () => {
-  const { Text: T, View } = require('react-native');
+jest.mock('./components/ProfilePosts/ItemRender', () => {
+  const { Text: T } = require('react-native');
   return {
-    NO_POSTS_TEXT: 'No ha publicado nada aún',
+    postIdOf: (post: { _id: string | { toHexString(): string } }) =>
+      typeof post._id === 'string' ? post._id : post._id.toHexString(),
     ItemRender: ({ item }: { item: { _id: string | { toHexString(): string } } }) => (
       <T>{`post ${typeof item._id === 'string' ? item._id : item._id.toHexString()}`}</T>
     ),
-    ProfileSkeleton: () => <View testID="profile-skeleton" />,
   };
+});
+jest.mock('./ProfileUserScreen', () => {
+  const { View } = require('react-native');
+  return { ProfileSkeleton: () => <View testID="profile-skeleton" /> };
 });
 jest.mock('./services/profileService', () => ({
   ...jest.requireActual('./services/profileService'),

@@ -1,13 +1,11 @@
 // The signed-in user's own profile: two pills over two pages, the profile (header, own posts,
 // topics) and the badges. The profile reloads its posts and the record on every focus.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,11 +13,9 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
-  type ListRenderItemInfo,
 } from 'react-native';
 import { TabView, type NavigationState, type Route } from 'react-native-tab-view';
 
-import { tenantConfig } from '../../config';
 import type { UserByIdData, UserReply } from '../../data/adapters';
 import { GET_USER_BY_ID } from '../../data/graphql/documents';
 import { useAuth } from '../../session/authContext';
@@ -27,8 +23,8 @@ import { ICONS_TAB_BAR } from '../../ui';
 import { InsigniasScreen } from '../gamification/InsigniasScreen';
 import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
-import { HashtagScreen } from './components/ProfileTopics';
-import { ItemRender, NO_POSTS_TEXT, ProfileSkeleton } from './ProfileUserScreen';
+import { ProfilePostsTabs } from './components/ProfilePosts/ProfilePostsTabs';
+import { ProfileSkeleton } from './ProfileUserScreen';
 import {
   distinctIdCount,
   getUserPublications,
@@ -38,7 +34,6 @@ import {
   type ProfilePost,
 } from './services/profileService';
 
-const primary = tenantConfig.brand.colors.primary;
 const NO_POSTS: ProfilePost[] = [];
 const PAGES: Route[] = [
   { key: 'TabA', title: 'Publicaciones' },
@@ -134,115 +129,10 @@ function useMyPosts(userId: string, onAnswered: () => void) {
   return { posts: list.for === userId ? list.posts : NO_POSTS, firstLoad };
 }
 
-type Tab = 'TabA' | 'TabB';
-type Row =
-  | { kind: 'tabs'; key: string }
-  | { kind: 'posts'; key: string; start: number; items: ProfilePost[] }
-  | { kind: 'empty'; key: string }
-  | { kind: 'topics'; key: string };
-
-const TABS: { key: Tab; label: string; icon: ImageSourcePropType }[] = [
-  { key: 'TabA', label: 'Mis publicaciones', icon: ICONS_TAB_BAR.myPublications.active },
-  { key: 'TabB', label: 'Mis temas', icon: ICONS_TAB_BAR.hashtagPublications.active },
-];
-
-function rowsFor(tab: Tab, posts: ProfilePost[]): Row[] {
-  const rows: Row[] = [{ kind: 'tabs', key: 'tabs' }];
-  if (tab === 'TabB') return [...rows, { kind: 'topics', key: 'topics' }];
-  if (posts.length === 0) return [...rows, { kind: 'empty', key: 'empty' }];
-  for (let start = 0; start < posts.length; start += 3) {
-    rows.push({
-      kind: 'posts',
-      key: `posts-${start}`,
-      start,
-      items: posts.slice(start, start + 3),
-    });
-  }
-  return rows;
-}
-
-const postKey = (post: ProfilePost, index: number) =>
-  `${typeof post._id === 'string' ? post._id : post._id.toHexString()}-${index}`;
-
-/** The header, then the tab bar that stays at the top, then the posts grid or the topics. */
-function ProfileTabs({
-  header,
-  posts,
-  ownerId,
-}: {
-  header: ReactElement;
-  posts: ProfilePost[];
-  ownerId: string;
-}) {
-  const [tab, setTab] = useState<Tab>('TabA');
-  const rows = useMemo(() => rowsFor(tab, posts), [tab, posts]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => {
-      switch (item.kind) {
-        case 'tabs':
-          return (
-            <View accessibilityRole="tablist" style={styles.tabBar}>
-              {TABS.map(({ key, label, icon }) => (
-                <Pressable
-                  key={key}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: key === tab }}
-                  onPress={() => setTab(key)}
-                  style={styles.tabItem}
-                >
-                  <Image
-                    source={icon}
-                    tintColor={key === tab ? primary : '#000'}
-                    contentFit="contain"
-                    style={styles.tabIcon}
-                  />
-                  <View style={[styles.indicator, key === tab && { backgroundColor: primary }]} />
-                </Pressable>
-              ))}
-            </View>
-          );
-        case 'topics':
-          return <HashtagScreen userId={ownerId} />;
-        case 'empty':
-          return (
-            <View style={styles.empty}>
-              <MaterialCommunityIcons name="image-multiple-outline" size={36} color="#9A9A9A" />
-              <Text style={styles.emptyText}>{NO_POSTS_TEXT}</Text>
-            </View>
-          );
-        case 'posts':
-          return (
-            <View style={styles.gridRow}>
-              {item.items.map((post, i) => (
-                <ItemRender
-                  key={postKey(post, item.start + i)}
-                  item={post}
-                  index={item.start + i}
-                />
-              ))}
-            </View>
-          );
-      }
-    },
-    [tab, ownerId],
-  );
-  return (
-    <FlatList
-      testID="my-profile-tabs"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
-      extraData={tab}
-      ListHeaderComponent={header}
-      stickyHeaderIndices={[1]}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={2}
-      removeClippedSubviews
-      style={styles.list}
-    />
-  );
-}
+const PROFILE_TABS = [
+  { label: 'Mis publicaciones', icon: ICONS_TAB_BAR.myPublications.active },
+  { label: 'Mis temas', icon: ICONS_TAB_BAR.hashtagPublications.active },
+] as const;
 
 function OwnHeader({ user, posts }: { user: UserReply; posts: number }) {
   const id = String(user.id);
@@ -299,10 +189,12 @@ function ProfilePage({
   const { posts, firstLoad } = useMyPosts(userId ?? '', onAnswered);
   if (!user || !ready || firstLoad) return <ProfileSkeleton />;
   return (
-    <ProfileTabs
+    <ProfilePostsTabs
       header={<OwnHeader user={user} posts={posts.length} />}
       posts={posts}
       ownerId={String(user.id)}
+      tabs={PROFILE_TABS}
+      testID="my-profile-tabs"
     />
   );
 }
@@ -372,13 +264,6 @@ const styles = StyleSheet.create({
   customText: { color: '#007AFF' },
   customTextActive: { color: '#fff' },
   list: { flex: 1, backgroundColor: '#fff' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-  tabItem: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabIcon: { width: 25, height: 25, marginBottom: 8 },
-  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  gridRow: { flexDirection: 'row' },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 60 },
-  emptyText: { fontSize: 15, color: '#656565' },
 });
 
 export default MyProfileScreen;

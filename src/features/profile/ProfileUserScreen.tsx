@@ -1,38 +1,11 @@
 // Another user's profile (route `ProfileScreen`): the owner's header, the grid of their posts
 // and their topics, or a message in their place when one of the two has blocked the other.
 // The route stays mounted once opened: a new `id` reloads it, the same `id` shows it as it was.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import {
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -41,14 +14,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tenantConfig } from '../../config';
 import type { TabParamList } from '../../navigation/types';
 import { useAuth } from '../../session/authContext';
-import { ACTIVE_COLOR, BLUR_HASH, ICONS_TAB_BAR } from '../../ui';
+import { ACTIVE_COLOR, ICONS_TAB_BAR } from '../../ui';
 import { updateUserBlockStatus } from '../feed/services/socialService';
 import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
-import { HashtagScreen } from './components/ProfileTopics';
+import { ItemRender } from './components/ProfilePosts/ItemRender';
+import { NO_POSTS_TEXT, ProfilePostsTabs } from './components/ProfilePosts/ProfilePostsTabs';
 import {
   distinctIdCount,
   getUserPublications,
@@ -59,81 +32,24 @@ import {
   profileIdFrom,
   readCachedPublications,
   writeCachedPublications,
-  type ProfilePost,
   type ProfileUser,
   type ProfileUserReply,
 } from './services/profileService';
 import { showAlert } from './services/alerts';
 
+export { ItemRender, NO_POSTS_TEXT };
+export type { ItemRenderProps } from './components/ProfilePosts/ItemRender';
+
 export const PROFILE_UNAVAILABLE_TEXT = 'Este perfil no está disponible en este momento.';
 export const USER_BLOCKED_TEXT =
   'Este usuario está bloqueado. Para ver su perfil, debes desbloquearlo.';
-export const NO_POSTS_TEXT = 'No ha publicado nada aún';
 
-const primary = tenantConfig.brand.colors.primary;
 // Taken once, when the styles are built.
 const windowWidth = Dimensions.get('window').width;
 const TILE = windowWidth / 3;
 
-const postIdOf = (post: ProfilePost): string =>
-  typeof post._id === 'string' ? post._id : post._id.toHexString();
-
 // ---------------------------------------------------------------------------------------------
 // Grid tile and loading skeleton, shared with the own profile.
-
-export interface ItemRenderProps {
-  item: ProfilePost;
-  index: number;
-}
-
-/** A video without a still shows its own first frame: paused, silent, without controls. */
-function FirstFrame({ uri }: { uri: string }) {
-  const player = useVideoPlayer(uri, (video) => {
-    video.loop = false;
-    video.muted = true;
-    video.pause();
-  });
-  return (
-    <View pointerEvents="none" style={styles.tile}>
-      <VideoView player={player} nativeControls={false} contentFit="cover" style={styles.tile} />
-    </View>
-  );
-}
-
-function ItemRenderTile({ item }: ItemRenderProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const id = postIdOf(item);
-  const open = () =>
-    item.isVideo
-      ? navigation.navigate('VideosScreen', { uri: item.uri, id })
-      : navigation.navigate('PublicationScreen', { id });
-  const picture = item.isVideo ? item.previewImage : item.uri;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.isVideo ? 'Ver video' : 'Ver publicación'}
-      onPress={open}
-      style={styles.tile}
-    >
-      {item.isVideo && !item.previewImage && item.uri ? (
-        <FirstFrame uri={item.uri} />
-      ) : (
-        <Image
-          source={picture ? { uri: picture } : null}
-          placeholder={{ blurhash: BLUR_HASH }}
-          contentFit="cover"
-          transition={1000}
-          cachePolicy="disk"
-          style={styles.tile}
-        />
-      )}
-    </Pressable>
-  );
-}
-
-/** One tile of a posts grid: opens the post, or the videos feed for a video. */
-export const ItemRender = memo(ItemRenderTile);
-ItemRender.displayName = 'ItemRender';
 
 function Shimmer({ style }: { style: object }) {
   return <View style={[styles.shimmer, style]} />;
@@ -279,121 +195,10 @@ function useOwner(profileId: string) {
 // ---------------------------------------------------------------------------------------------
 // The page.
 
-type Tab = 'Mis publicaciones' | 'Mis insignias';
-
-type Row =
-  | { kind: 'tabs'; key: string }
-  | { kind: 'posts'; key: string; start: number; items: ProfilePost[] }
-  | { kind: 'empty'; key: string }
-  | { kind: 'topics'; key: string };
-
-function rowsFor(tab: Tab, posts: ProfilePost[]): Row[] {
-  const rows: Row[] = [{ kind: 'tabs', key: 'tabs' }];
-  if (tab === 'Mis insignias') return [...rows, { kind: 'topics', key: 'topics' }];
-  if (posts.length === 0) return [...rows, { kind: 'empty', key: 'empty' }];
-  for (let start = 0; start < posts.length; start += 3) {
-    rows.push({
-      kind: 'posts',
-      key: `posts-${start}`,
-      start,
-      items: posts.slice(start, start + 3),
-    });
-  }
-  return rows;
-}
-
-const TABS: { key: Tab; label: string; icon: ImageSourcePropType }[] = [
-  { key: 'Mis publicaciones', label: 'Publicaciones', icon: ICONS_TAB_BAR.myPublications.active },
-  { key: 'Mis insignias', label: 'Temas', icon: ICONS_TAB_BAR.badgePublications.active },
-];
-
-function TabBar({ tab, onChange }: { tab: Tab; onChange: (tab: Tab) => void }) {
-  return (
-    <View accessibilityRole="tablist" style={styles.tabBar}>
-      {TABS.map(({ key, label, icon }) => {
-        const active = key === tab;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            onPress={() => onChange(key)}
-            style={styles.tabItem}
-          >
-            <Image
-              source={icon}
-              tintColor={active ? primary : '#000'}
-              contentFit="contain"
-              style={styles.tabIcon}
-            />
-            <View style={[styles.indicator, active && { backgroundColor: primary }]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-function ProfileTabs({
-  header,
-  posts,
-  ownerId,
-}: {
-  header: ReactElement;
-  posts: ProfilePost[];
-  ownerId: string;
-}) {
-  const [tab, setTab] = useState<Tab>('Mis publicaciones');
-  const rows = useMemo(() => rowsFor(tab, posts), [tab, posts]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => {
-      switch (item.kind) {
-        case 'tabs':
-          return <TabBar tab={tab} onChange={setTab} />;
-        case 'topics':
-          return <HashtagScreen userId={ownerId} />;
-        case 'empty':
-          return (
-            <View style={styles.empty}>
-              <MaterialCommunityIcons name="image-multiple-outline" size={36} color="#9A9A9A" />
-              <Text style={styles.emptyText}>{NO_POSTS_TEXT}</Text>
-            </View>
-          );
-        case 'posts':
-          return (
-            <View style={styles.gridRow}>
-              {item.items.map((post, i) => (
-                <ItemRender
-                  key={`${postIdOf(post)}-${item.start + i}`}
-                  item={post}
-                  index={item.start + i}
-                />
-              ))}
-            </View>
-          );
-      }
-    },
-    [tab, ownerId],
-  );
-
-  return (
-    <FlatList
-      testID="profile-tabs"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
-      extraData={tab}
-      ListHeaderComponent={header}
-      // The header scrolls away with the content; the tab bar stays at the top.
-      stickyHeaderIndices={[0]}
-      // The tab bar and the first row of three tiles at once; rows out of view are detached.
-      initialNumToRender={2}
-      removeClippedSubviews
-      style={styles.list}
-    />
-  );
-}
+const PROFILE_TABS = [
+  { label: 'Publicaciones', icon: ICONS_TAB_BAR.myPublications.active },
+  { label: 'Temas', icon: ICONS_TAB_BAR.badgePublications.active },
+] as const;
 
 function CenteredMessage({ text, children }: { text: string; children?: ReactNode }) {
   return (
@@ -473,7 +278,15 @@ function ProfileOfUser({ profileId }: { profileId: string }) {
     />
   );
 
-  return <ProfileTabs header={header} posts={posts} ownerId={ownerId} />;
+  return (
+    <ProfilePostsTabs
+      header={header}
+      posts={posts}
+      ownerId={ownerId}
+      tabs={PROFILE_TABS}
+      testID="profile-tabs"
+    />
+  );
 }
 
 /** The component of the route `ProfileScreen`; its `id` must be a user id. */
@@ -488,15 +301,6 @@ export function ProfileUserScreen() {
 export default ProfileUserScreen;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  tile: { width: TILE, height: TILE, backgroundColor: '#F2F2F2' },
-  gridRow: { flexDirection: 'row' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff', elevation: 0 },
-  tabItem: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabIcon: { width: 25, height: 25 },
-  indicator: { marginTop: 8, height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  empty: { alignItems: 'center', paddingTop: 60, paddingBottom: 120, gap: 10 },
-  emptyText: { fontSize: 15, color: '#707070', fontFamily: 'Roboto_400Regular' },
   centered: {
     flex: 1,
     alignItems: 'center',
