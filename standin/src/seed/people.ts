@@ -8,6 +8,7 @@ import directoryFixture from '../../seed/directory.json';
 import tenantFixture from '../../seed/tenant.json';
 import usersFixture from '../../seed/users.json';
 import type { StandinContext } from '../context';
+import type { Topic } from './services';
 
 export const PEOPLE_KINDS = {
   accounts: 'accounts',
@@ -59,12 +60,7 @@ export interface ProviderIdentity {
   photoURL: string | null;
 }
 
-export interface Topic {
-  id: string;
-  name: string;
-  logo: string;
-  color: string;
-}
+export type { Topic } from './services';
 
 export interface EntrepreneurProfile {
   name: string;
@@ -74,8 +70,16 @@ export interface EntrepreneurProfile {
   businessCellphone: string;
   businessCoverPhoto: string;
   businessLandline: string;
-  links: { url: string; name: string }[];
+  links: EntrepreneurshipLink[];
 }
+
+export interface EntrepreneurshipLink {
+  url: string;
+  name: string;
+}
+
+/** The entrepreneur data as a user record holds it: whatever the user has filled in. */
+export type Entrepreneurship = Partial<EntrepreneurProfile>;
 
 /** The app's user record as the main API keeps it (record kind "users", id = `id`). */
 export interface AppUser {
@@ -100,9 +104,10 @@ export interface AppUser {
   isGuard: boolean;
   fcmToken: string;
   isEntrepreneur: boolean;
-  entrepreneurship: EntrepreneurProfile | null;
+  entrepreneurship: Entrepreneurship | null;
   role: string[];
   tenantId: string;
+  carnet?: { profile?: { program?: string } } | null;
 }
 
 /** A person in the institution's directory (record kind "directory"). */

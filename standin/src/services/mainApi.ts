@@ -5,7 +5,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
 import { customerOf, type Topic } from '../seed/services';
-import { nationalPhone } from '../seed/people';
+import {
+  type AppUser,
+  type Entrepreneurship,
+  type EntrepreneurshipLink,
+  nationalPhone,
+} from '../seed/people';
 import { type TokenClaims } from '../tokens';
 import { issueChatToken } from './chat';
 
@@ -15,49 +20,7 @@ export const OBJECT_ID = /^[0-9a-f]{24}$/;
 export const INVALID_JWT = 'Invalid jwt token';
 export const REGISTER_REFUSED = 'User already exists or is not valid';
 
-export interface EntrepreneurshipLink {
-  url: string;
-  name: string;
-}
-
-export interface Entrepreneurship {
-  name?: string;
-  description?: string;
-  url?: string;
-  businessEmail?: string;
-  businessCellphone?: string;
-  businessCoverPhoto?: string;
-  businessLandline?: string;
-  links?: EntrepreneurshipLink[];
-}
-
-/** The app user record, in the shape of the GraphQL `me.user` (follow lists as ids). */
-export interface AppUser {
-  id: string;
-  uid: string;
-  name: string;
-  userName: string;
-  email: string;
-  phone: string;
-  avatarURL: string;
-  isPrivate: boolean;
-  nid: string;
-  createdAt: string;
-  topics: Topic[];
-  followings: string[];
-  followers: string[];
-  mutedList: string[];
-  blacklist: string[];
-  state: string;
-  isVerified: boolean;
-  isGuard: boolean;
-  fcmToken: string;
-  isEntrepreneur: boolean;
-  entrepreneurship: Entrepreneurship | null;
-  role: string[];
-  tenantId: string;
-  carnet?: { profile?: { program?: string } } | null;
-}
+export type { AppUser, Entrepreneurship } from '../seed/people';
 
 export interface DirectoryEntry {
   name?: string;
