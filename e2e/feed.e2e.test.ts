@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './support/browser';
+import { cardsOnScreen } from './support/feed';
 import { startStandin, type RunningStandin } from './support/server';
 import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
-import { resetStandin, setFaults } from './support/standinApi';
+import { loggedRequests, type LoggedRequest, resetStandin, setFaults } from './support/standinApi';
 
 let browser: Browser;
 let standin: RunningStandin;
@@ -33,34 +34,7 @@ const BLOCKED_AUTHOR_POST = '6660b0a1c2d3e4f5a6b70004';
 const PINNED = ['6660b0a1c2d3e4f5a6b70001', '6660b0a1c2d3e4f5a6b70002'];
 const FEED_PATH = '/svc/social/api/post';
 
-interface Logged {
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
-}
-
-async function logged(path: string): Promise<Logged[]> {
-  const reply = await fetch(
-    `${standin.baseUrl}/__standin/requests?path=${encodeURIComponent(path)}`,
-  );
-  return (await reply.json()) as Logged[];
-}
-
-/** The post ids of the visible cards, top to bottom. */
-function cardsOnScreen(): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="post-"]')]
-      .filter((el) => /^post-[0-9a-f]{24}$/.test(el.getAttribute('data-testid')!))
-      .map((el) => ({
-        id: el.getAttribute('data-testid')!.slice(5),
-        box: el.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.height > 0 && box.width > 0)
-      .sort((a, b) => a.box.top - b.box.top)
-      .map(({ id }) => id),
-  );
-}
+const logged = (path: string) => loggedRequests(standin.baseUrl, path);
 
 async function likeCount(card: ReturnType<Page['getByTestId']>): Promise<number> {
   const count = card.getByTestId('post-likes-count');
@@ -103,7 +77,7 @@ test('the feed shows the pinned posts first, then the rest in the order the serv
 
   await page.getByTestId(`post-${PINNED[0]}`).waitFor(TIMEOUT);
   await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);
-  const shown = await cardsOnScreen();
+  const shown = await cardsOnScreen(page);
   expect(shown.length).toBeGreaterThanOrEqual(3);
   expect(shown).toEqual(served.slice(0, shown.length));
 });
@@ -155,7 +129,7 @@ test('a comment written in the sheet is listed there and stored by the service',
   await sheet.getByText(text).waitFor(TIMEOUT);
 
   const until = Date.now() + 15_000;
-  let stored: Logged[] = [];
+  let stored: LoggedRequest[] = [];
   while (!(stored = await logged('/post/updateComments')).some((r) => r.status === 200)) {
     if (Date.now() > until) throw new Error(`comment calls: ${JSON.stringify(stored)}`);
     await page.waitForTimeout(100);

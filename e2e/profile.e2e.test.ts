@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './support/browser';
 import { startStandin, type RunningStandin } from './support/server';
 import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
-import { resetStandin, sinks } from './support/standinApi';
+import { loggedRequests, resetStandin, sinks } from './support/standinApi';
 
 let browser: Browser;
 let standin: RunningStandin;
@@ -44,13 +44,6 @@ const back = () => page.getByLabel('Atrás').filter({ visible: true }).first().c
 async function openProfile(id: string, name: string): Promise<void> {
   await page.goto(`${standin.baseUrl}/profiles/${id}`);
   await page.getByText(name).first().waitFor(TIMEOUT);
-}
-
-async function loggedRequests(
-  path: string,
-): Promise<{ method: string; path: string; status: number; body?: unknown }[]> {
-  const res = await fetch(`${standin.baseUrl}/__standin/requests?path=${encodeURIComponent(path)}`);
-  return res.json();
 }
 
 /** The own profile's menu, "Editar Perfil", then the settings list. */
@@ -178,7 +171,7 @@ test('an account-deletion request is confirmed twice and logged', async () => {
 
   const logged = JSON.stringify((await sinks(standin.baseUrl)).logs);
   expect(logged).toContain('EVENT_DELETE_ACCOUNT');
-  const commits = await loggedRequests('/svc/docs/commit');
+  const commits = await loggedRequests(standin.baseUrl, '/svc/docs/commit');
   const stored = commits.filter((r) => JSON.stringify(r.body).includes('"deleteAccount/'));
   expect(stored).toHaveLength(1);
   expect(stored[0].status).toBe(200);

@@ -4,10 +4,17 @@ export async function resetStandin(baseUrl: string): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
+/** The last code sent to `phone`, waiting a while for the app's request to reach the stand-in. */
 export async function lastSmsCode(baseUrl: string, phone: string): Promise<string> {
-  const res = await fetch(`${baseUrl}/__standin/sms?phone=${encodeURIComponent(phone)}`);
-  if (!res.ok) throw new Error(`no SMS for ${phone}: ${res.status}`);
-  return ((await res.json()) as { code: string }).code;
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const res = await fetch(`${baseUrl}/__standin/sms?phone=${encodeURIComponent(phone)}`);
+    if (res.ok) return ((await res.json()) as { code: string }).code;
+    if (res.status !== 404 || Date.now() > until) {
+      throw new Error(`no SMS for ${phone}: ${res.status}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 export async function lastMail(
@@ -34,4 +41,17 @@ export async function sinks(
   baseUrl: string,
 ): Promise<{ logs: unknown[]; analytics: unknown[]; crashes: unknown[] }> {
   return (await fetch(`${baseUrl}/__standin/sinks`)).json();
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+}
+
+/** The requests the stand-in answered whose path (with or without its service base) starts so. */
+export async function loggedRequests(baseUrl: string, path: string): Promise<LoggedRequest[]> {
+  const res = await fetch(`${baseUrl}/__standin/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()) as LoggedRequest[];
 }

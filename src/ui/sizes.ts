@@ -49,3 +49,8 @@ const startWindow: WindowMetrics = {
 export function normalize(size: number, basis: string = 'width'): number {
   return scaleSize(size, basis, startWindow);
 }
+
+/** The device's full screen height times `factor`: a vertical offset for keyboard avoidance. */
+export function onCalculateVerticalOffset(factor = 0.135): number {
+  return height * factor;
+}

@@ -1,9 +1,14 @@
-// Holds the route until its feature is built; callers can open it by name already.
-import { PlaceholderScreen } from '../../navigation/placeholder';
+// The comments of one post from the synchronised store; push notices of new comments open it.
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
-/** The comments of one post; route parameter `publicationId`. */
+import { StoredCommentsList } from './components/Comments/StoredCommentsList';
+
+type CommentsRoute = RouteProp<{ CommentsScreen: { publicationId?: unknown } | undefined }>;
+
+/** Route parameter `publicationId`: the post id as text or as an object id. */
 export function CommentsScreen() {
-  return <PlaceholderScreen title="Comentarios" />;
+  const { params } = useRoute<CommentsRoute>();
+  return <StoredCommentsList publicationId={params?.publicationId} />;
 }
 
 export default CommentsScreen;

@@ -1,9 +1,14 @@
-// Holds the route until its feature is built; callers can open it by name already.
-import { PlaceholderScreen } from '../../navigation/placeholder';
+// A news post in full; the "Saber más" bar of a news card opens it.
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
-/** One news item; route parameter `id`. */
+import { NewsDetail } from './components/News/NewsDetail';
+
+type NoticeRoute = RouteProp<{ NoticeScreen: { id?: unknown } | undefined }>;
+
+/** Route `NoticeScreen`, parameter `id`: the post id as text. */
 export function NewsScreen() {
-  return <PlaceholderScreen title="Noticias" />;
+  const { params } = useRoute<NoticeRoute>();
+  return <NewsDetail id={params?.id} />;
 }
 
 export default NewsScreen;

@@ -1,9 +1,10 @@
-// Holds the route until its feature is built; callers can open it by name already.
-import { PlaceholderScreen } from '../../navigation/placeholder';
+// The full-screen feed of the tenant's videos; opened with a post's `id`, that video comes first.
+import { VideosFromApi, type VideosRouteProps } from './components/Videos/VideosFromApi';
 
-/** The full-screen videos feed; optional route parameter `id`. */
-export function VideosScreen() {
-  return <PlaceholderScreen title="Videos" />;
+export type VideosScreenProps = VideosRouteProps;
+
+export function VideosScreen({ route }: VideosScreenProps) {
+  return <VideosFromApi route={route} />;
 }
 
 export default VideosScreen;

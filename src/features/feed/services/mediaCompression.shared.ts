@@ -16,6 +16,21 @@ const MAX_WIDTH = 1280;
 const MAX_HEIGHT = 720;
 const QUALITY = 0.8;
 
+/** A still's time as a whole, non-negative number of milliseconds (anything else is the start). */
+export function stillTimeMs(timeMs: number): number {
+  return Number.isFinite(timeMs) && timeMs > 0 ? Math.round(timeMs) : 0;
+}
+
+/**
+ * Where, in seconds, a still is taken in a video of `durationSeconds`: at `timeMs` when that is
+ * inside the video, else half-way through it; at the start when the length is unknown.
+ */
+export function stillTimeWithin(timeMs: number, durationSeconds: number): number {
+  if (!Number.isFinite(durationSeconds) || durationSeconds <= 0) return 0;
+  const seconds = stillTimeMs(timeMs) / 1000;
+  return seconds < durationSeconds ? seconds : durationSeconds / 2;
+}
+
 export function reportMediaFailure(message: string, error: unknown): void {
   captureException(new Error(message), { extra: { error } });
   console.warn(message, sanitizeError(error));

@@ -6,7 +6,12 @@ import {
   crashReporterSlot,
   type MemoryCrashReporter,
 } from '../../../platform/crashReporter';
-import { compressImage, compressVideo, createThumbnail } from './mediaCompression';
+import {
+  compressImage,
+  compressVideo,
+  createThumbnail,
+  generateThumbnail,
+} from './mediaCompression';
 
 // A manipulator that records what each render was asked for.
 const mockRenders: { uri: string; actions: unknown[] }[] = [];
@@ -129,5 +134,63 @@ describe('createThumbnail', () => {
     thumbnail.mockRejectedValue(new Error('Could not generate thumbnail'));
     await expect(createThumbnail('https://cdn/x.mp4')).resolves.toBeNull();
     expect(reported().map(([message]) => message)).toEqual(['Error creating thumbnail']);
+  });
+});
+
+describe('generateThumbnail', () => {
+  const thumbnail = getThumbnailAsync as jest.Mock;
+  const still = { uri: 'file:///cache/at-15s.jpg', width: 1280, height: 720 };
+  beforeEach(() => thumbnail.mockReset());
+
+  test('the still is asked for at the given time', async () => {
+    thumbnail.mockResolvedValue(still);
+    await expect(generateThumbnail('file:///clip.mp4', 15_000)).resolves.toEqual({
+      path: 'file:///cache/at-15s.jpg',
+      uri: 'file:///cache/at-15s.jpg',
+      width: 1280,
+      height: 720,
+    });
+    expect(thumbnail.mock.calls).toEqual([['file:///clip.mp4', { time: 15_000 }]]);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  test('a video shorter than the time gives its first frame instead of failing', async () => {
+    thumbnail
+      .mockRejectedValueOnce(new Error('Could not generate thumbnail'))
+      .mockResolvedValueOnce({ ...still, uri: 'file:///cache/at-0.jpg' });
+    await expect(generateThumbnail('file:///short.mp4', 15_000)).resolves.toMatchObject({
+      path: 'file:///cache/at-0.jpg',
+    });
+    expect(thumbnail.mock.calls).toEqual([
+      ['file:///short.mp4', { time: 15_000 }],
+      ['file:///short.mp4', { time: 0 }],
+    ]);
+    expect(reporter.reports).toEqual([]);
+  });
+
+  test('no frame at either time is reported once and gives null', async () => {
+    thumbnail.mockRejectedValue(new Error('Could not generate thumbnail'));
+    await expect(generateThumbnail('file:///broken.mp4', 15_000)).resolves.toBeNull();
+    expect(reported()).toEqual([
+      [
+        'Error generating thumbnail',
+        expect.objectContaining({ message: 'Could not generate thumbnail' }),
+      ],
+    ]);
+  });
+
+  test.each([
+    ['a negative time', -5],
+    ['a time that is no number', Number.NaN],
+  ])('%s asks for the start, and only once', async (_label, time) => {
+    thumbnail.mockRejectedValue(new Error('Could not generate thumbnail'));
+    await expect(generateThumbnail('file:///clip.mp4', time)).resolves.toBeNull();
+    expect(thumbnail.mock.calls).toEqual([['file:///clip.mp4', { time: 0 }]]);
+  });
+
+  test('no address is reported and gives null without asking the service', async () => {
+    await expect(generateThumbnail('', 15_000)).resolves.toBeNull();
+    expect(thumbnail).not.toHaveBeenCalled();
+    expect(reported().map(([message]) => message)).toEqual(['Error generating thumbnail']);
   });
 });

@@ -4,7 +4,7 @@ import {
   crashReporterSlot,
   type MemoryCrashReporter,
 } from '../../../platform/crashReporter';
-import { compressVideo, createThumbnail } from './mediaCompression.web';
+import { compressVideo, createThumbnail, generateThumbnail } from './mediaCompression.web';
 
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: {} }));
 
@@ -16,6 +16,8 @@ class FakeVideo {
   src = '';
   videoWidth = 0;
   videoHeight = 0;
+  duration = Number.NaN;
+  currentTime = 0;
   muted = false;
   preload = '';
   crossOrigin: string | null = null;
@@ -100,4 +102,56 @@ test('a picked video is handed on as it is; no address is reported and gives nul
   );
   await expect(compressVideo('')).resolves.toBeNull();
   expect(messages()).toEqual(['Error compressing video']);
+});
+
+describe('generateThumbnail', () => {
+  // Lets the awaited steps between two video events run.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each([
+    ['inside a minute-long video, at the asked time', 60, 15],
+    ['in a six-second video, half-way through', 6, 3],
+    ['in a video exactly that long, half-way through', 15, 7.5],
+    ['in a video of unknown length, at the start', Number.POSITIVE_INFINITY, 0],
+    ['in a video without a length, at the start', Number.NaN, 0],
+  ])('the still at 15 s is taken %s', async (_label, duration, seconds) => {
+    const still = generateThumbnail('blob:http://localhost/picked-video', 15_000);
+    expect(video.src).toBe('blob:http://localhost/picked-video');
+    Object.assign(video, { duration, videoWidth: 640, videoHeight: 360 });
+    video.emit('loadedmetadata');
+    await settle();
+    expect(video.currentTime).toBe(seconds);
+    video.emit('seeked');
+    await expect(still).resolves.toEqual({
+      path: 'blob:http://localhost/still-1',
+      uri: 'blob:http://localhost/still-1',
+      width: 640,
+      height: 360,
+    });
+    expect(drawn).toEqual([[video, 0, 0, 640, 360]]);
+    expect(video.src).toBe('');
+    expect(reporter.reports).toEqual([]);
+  });
+
+  test('a video that fails while seeking is reported and gives null', async () => {
+    const still = generateThumbnail('http://localhost/clip.mp4', 15_000);
+    Object.assign(video, { duration: 60, videoWidth: 640, videoHeight: 360 });
+    video.emit('loadedmetadata');
+    await settle();
+    video.emit('error');
+    await expect(still).resolves.toBeNull();
+    expect(drawn).toEqual([]);
+    expect(messages()).toEqual(['Error generating thumbnail']);
+  });
+
+  test('a video that never seeks gives null instead of waiting for ever', async () => {
+    jest.useFakeTimers();
+    const still = generateThumbnail('http://localhost/clip.mp4', 15_000);
+    Object.assign(video, { duration: 60 });
+    video.emit('loadedmetadata');
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(still).resolves.toBeNull();
+    expect(messages()).toEqual(['Error generating thumbnail']);
+    expect(video.listeners.seeked).toEqual([]);
+  });
 });

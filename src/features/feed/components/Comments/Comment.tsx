@@ -1,5 +1,5 @@
-// One comment of the sheet. Memoised: typing, a new comment or a refresh leaves the rows
-// that did not change alone.
+// One comment row, of the sheet and of the stored comments screens. Memoised: typing, a new
+// comment or a refresh leaves the rows that did not change alone.
 import { Ionicons } from '@expo/vector-icons';
 import { formatDistanceToNow } from 'date-fns';
 import { es } from 'date-fns/locale';
@@ -13,8 +13,11 @@ import type { CommentRowItem } from './commentList';
 
 export interface CommentProps {
   item: CommentRowItem;
-  setSelectedCommentId: (id: string) => void;
-  setShowReportModal: (shown: boolean) => void;
+  /** Without these two the row offers no report (the stored comments screens). */
+  setSelectedCommentId?: (id: string) => void;
+  setShowReportModal?: (shown: boolean) => void;
+  /** A comment without a picture shows the profile placeholder (the sheet), else only the blur. */
+  placeholderPicture?: boolean;
 }
 
 /** The time since the comment was written, as bare Spanish words ("5 minutos"). */
@@ -23,20 +26,26 @@ export function elapsedSince(createdAt: Date | string | undefined, now = new Dat
   return formatDistanceToNow(Number.isNaN(date.getTime()) ? now : date, { locale: es });
 }
 
-function CommentRow({ item, setSelectedCommentId, setShowReportModal }: CommentProps) {
+function CommentRow({
+  item,
+  setSelectedCommentId,
+  setShowReportModal,
+  placeholderPicture = true,
+}: CommentProps) {
   const { userMongo } = useAuth();
   const own = item.userId === userMongo?.id;
+  const canReport = !own && item.reportable && !!setSelectedCommentId && !!setShowReportModal;
 
   const report = useCallback(() => {
-    setSelectedCommentId(String(item.id));
-    setShowReportModal(true);
+    setSelectedCommentId?.(String(item.id));
+    setShowReportModal?.(true);
   }, [item.id, setSelectedCommentId, setShowReportModal]);
 
   return (
     <View style={styles.row} testID="comment-row">
-      {item.avatarURL ? (
+      {item.avatarURL || !placeholderPicture ? (
         <Image
-          source={{ uri: item.avatarURL }}
+          source={item.avatarURL ? { uri: item.avatarURL } : null}
           placeholder={{ blurhash: BLUR_HASH }}
           transition={1000}
           cachePolicy="memory-disk"
@@ -58,7 +67,7 @@ function CommentRow({ item, setSelectedCommentId, setShowReportModal }: CommentP
         </View>
         <Text style={styles.text}>{item.text}</Text>
       </View>
-      {!own && item.reportable ? (
+      {canReport ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reportar comentario"
@@ -88,7 +97,8 @@ export const Comment = memo(
   (before, after) =>
     sameRow(before.item, after.item) &&
     before.setSelectedCommentId === after.setSelectedCommentId &&
-    before.setShowReportModal === after.setShowReportModal,
+    before.setShowReportModal === after.setShowReportModal &&
+    before.placeholderPicture === after.placeholderPicture,
 );
 Comment.displayName = 'Comment';
 

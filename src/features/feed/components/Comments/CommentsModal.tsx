@@ -209,7 +209,7 @@ export function CommentsModal({ id, showModal, setShowModal }: CommentsModalProp
             onSubmit={sheet.onSubmit}
             user={userMongo}
             disabled={!sheet.canSend}
-            sending={sheet.sending}
+            isLoading={sheet.sending}
           />
         </View>
       </KeyboardAvoidingView>

@@ -1,25 +1,31 @@
-// The sheet's input row: the user's picture, the comment field and the send button.
+// The comment input row of the comments sheet and of the stored comments screens: the user's
+// picture, the comment field and the send button.
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
-import type { GeneralUser } from '../../../../data/users/generalUser';
 import { BLUR_HASH } from '../../../../ui/constants';
-import type { CommentForm } from './useCommentsSheet';
 
 export const COMMENT_MAX_LENGTH = 200;
+
+/** The comment form's values. */
+export interface CommentForm {
+  comment: string;
+}
 
 export interface InputCommentProps {
   /** The form's field. */
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: (form: CommentForm) => void;
-  user: GeneralUser | null;
-  /** No post to comment on yet, or a send under way. */
+  /** Whose picture shows beside the field: the session's record, or the store's user object. */
+  user: { avatarURL?: string | null } | null | undefined;
+  /** Nothing to send to yet; the button cannot be pressed. */
   disabled?: boolean;
-  sending?: boolean;
+  /** A send under way: the spinner shows in place of the arrow and the button is disabled. */
+  isLoading?: boolean;
 }
 
 function InputCommentRow({
@@ -28,11 +34,12 @@ function InputCommentRow({
   onSubmit,
   user,
   disabled = false,
-  sending = false,
+  isLoading = false,
 }: InputCommentProps) {
+  const locked = disabled || isLoading;
   const submit = () => {
     // The field is required: an empty one sends nothing.
-    if (!value) return;
+    if (!value || locked) return;
     onSubmit({ comment: value });
   };
 
@@ -45,7 +52,7 @@ function InputCommentRow({
           cachePolicy="memory-disk"
           contentFit="cover"
           style={styles.avatar}
-          testID="input-comment-avatar"
+          testID="comment-input-avatar"
         />
       ) : null}
       <TextInput
@@ -61,15 +68,15 @@ function InputCommentRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Enviar comentario"
-        accessibilityState={{ disabled, busy: sending }}
-        disabled={disabled}
+        accessibilityState={{ disabled: locked, busy: isLoading }}
+        disabled={locked}
         onPress={submit}
-        style={[styles.send, disabled && styles.sendDisabled]}
+        style={[styles.send, disabled && !isLoading && styles.sendDisabled]}
       >
-        {sending ? (
-          <ActivityIndicator size="small" color="#fff" />
+        {isLoading ? (
+          <ActivityIndicator size="small" color="#fff" testID="comment-sending" />
         ) : (
-          <Ionicons name="arrow-up" size={22} color="#2E2E2E" />
+          <Ionicons name="arrow-up" size={22} color="#fff" />
         )}
       </Pressable>
     </View>

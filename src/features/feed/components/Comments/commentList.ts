@@ -1,6 +1,7 @@
 // What the comments sheet shows, kept apart from the views: the post as the sheet holds it,
 // its cache entry, the rows in display order and the drag rule of the sheet's height.
 import type { Publication, PostComment } from '../../../../data/adapters';
+import { isObjectIdText } from '../../../../platform/objectStore';
 
 /**
  * A comment as the sheet holds it. `id` is the comment's place in the post's list as the
@@ -90,6 +91,50 @@ export function commentRows(
     createdAt: comment.createdAt,
     avatarURL: comment.avatarURL,
     reportable: comment.id !== undefined,
+  }));
+}
+
+/**
+ * The post id of a stored comments screen's route, as 24-hex text: given as text or as an
+ * object id (it may come from a push notice). Null for anything else, which finds no post.
+ */
+export function publicationKey(value: unknown): string | null {
+  let text = value;
+  if (typeof value === 'object' && value !== null && 'toHexString' in value) {
+    try {
+      text = (value as { toHexString(): unknown }).toHexString();
+    } catch {
+      return null;
+    }
+  }
+  return isObjectIdText(text) ? text.toLowerCase() : null;
+}
+
+/** A comment as the synchronised store holds it; every field may be missing. */
+export interface StoredCommentObject {
+  readonly avatarURL?: string | null;
+  readonly createdAt?: Date | string | null;
+  readonly text?: string | null;
+  readonly userId?: string | null;
+  readonly userName?: string | null;
+}
+
+/**
+ * The stored post's comments as rows, in the order the post keeps them and with nobody left
+ * out: each named by its user name, else its user id, else "Anónimo". They cannot be reported.
+ */
+export function storedCommentRows(
+  comments: readonly StoredCommentObject[] | null | undefined,
+): CommentRowItem[] {
+  if (!Array.isArray(comments)) return [];
+  return comments.map((comment, position) => ({
+    id: String(position),
+    userId: comment.userId ?? undefined,
+    userName: comment.userName || comment.userId || 'Anónimo',
+    text: comment.text ?? undefined,
+    createdAt: comment.createdAt ?? undefined,
+    avatarURL: comment.avatarURL ?? undefined,
+    reportable: false,
   }));
 }
 

@@ -1,3 +1,4 @@
 export { CommentsModal, type CommentsModalProps } from './CommentsModal';
 export { Comment, type CommentProps } from './Comment';
-export { InputComment, type InputCommentProps } from './InputComment';
+export { InputComment, type CommentForm, type InputCommentProps } from './InputComment';
+export { StoredCommentsList, type StoredCommentsListProps } from './StoredCommentsList';

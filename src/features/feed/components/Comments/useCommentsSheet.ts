@@ -23,10 +23,9 @@ import {
   type SheetComment,
   type SheetPublication,
 } from './commentList';
+import type { CommentForm } from './InputComment';
 
-export interface CommentForm {
-  comment: string;
-}
+export type { CommentForm };
 
 /** Whether the screen holding the sheet has focus; outside a navigator it always has. */
 function useHostFocus(): boolean {
