@@ -1,31 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
 import { cardsOnScreen } from './support/feed';
-import { startStandin, type RunningStandin } from './support/server';
-import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
-import { loggedRequests, type LoggedRequest, resetStandin, setFaults } from './support/standinApi';
+import { browserFlow } from './support/flow';
+import { DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { loggedRequests, type LoggedRequest, setFaults } from './support/standinApi';
 
-let browser: Browser;
-let standin: RunningStandin;
 let page: Page;
 let dialogs: string[];
 
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  page = await openApp(browser, standin.baseUrl);
-  dialogs = acceptDialogs(page);
+const rig = browserFlow(async (opened) => {
+  ({ page, dialogs } = opened);
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
 });
-afterEach(() => page.context().close());
 
 const TIMEOUT = { timeout: 30_000 };
 // Posts of the demo feed: a text note by Valentina, and a video by Mateo, whom Santiago blocked.
@@ -34,7 +20,7 @@ const BLOCKED_AUTHOR_POST = '6660b0a1c2d3e4f5a6b70004';
 const PINNED = ['6660b0a1c2d3e4f5a6b70001', '6660b0a1c2d3e4f5a6b70002'];
 const FEED_PATH = '/svc/social/api/post';
 
-const logged = (path: string) => loggedRequests(standin.baseUrl, path);
+const logged = (path: string) => loggedRequests(rig.baseUrl, path);
 
 async function likeCount(card: ReturnType<Page['getByTestId']>): Promise<number> {
   const count = card.getByTestId('post-likes-count');
@@ -57,9 +43,7 @@ test('a like changes the heart and the count at once and is kept by the service'
   await card.getByLabel('Me gusta').click();
   await card.getByText(`${before + 1} personas`).waitFor(TIMEOUT);
 
-  const reply = await fetch(`${standin.baseUrl}/__standin/requests?path=/post/reaction`);
-  const logged = (await reply.json()) as { status: number }[];
-  expect(logged.map((r) => r.status)).toContain(200);
+  expect((await logged('/post/reaction')).map((r) => r.status)).toContain(200);
 });
 
 test('the feed shows the pinned posts first, then the rest in the order the service gives', async () => {
@@ -84,7 +68,7 @@ test('the feed shows the pinned posts first, then the rest in the order the serv
 
 test('after a reload the feed kept on the device shows even when the service fails', async () => {
   await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);
-  await setFaults(standin.baseUrl, { rate: 1, paths: ['/post'] });
+  await setFaults(rig.baseUrl, { rate: 1, paths: ['/post'] });
   await page.reload();
   await page.getByTestId(`post-${PINNED[0]}`).waitFor(TIMEOUT);
   await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);

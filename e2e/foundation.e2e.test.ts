@@ -1,28 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
-import { startStandin, type RunningStandin } from './support/server';
-import { acceptDialogs, DEMO, openDrawer, signInWithEmail } from './support/signIn';
-import { resetStandin } from './support/standinApi';
+import { browserFlow } from './support/flow';
+import { DEMO, openDrawer, signInWithEmail } from './support/signIn';
 
-let browser: Browser;
-let standin: RunningStandin;
 let page: Page;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
+const rig = browserFlow(async (opened) => {
+  ({ page } = opened);
 });
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  page = await openApp(browser, standin.baseUrl);
-  acceptDialogs(page);
-});
-afterEach(() => page.context().close());
 
 const TIMEOUT = { timeout: 30_000 };
 
@@ -51,7 +36,7 @@ test('a deep link opens the post inside the tabs', async () => {
     .getByRole('tab', { name: /Inicio/ })
     .first()
     .waitFor(TIMEOUT);
-  await page.goto(`${standin.baseUrl}/publications/6660b0a1c2d3e4f5a6b70005`);
+  await page.goto(`${rig.baseUrl}/publications/6660b0a1c2d3e4f5a6b70005`);
   await page.getByTestId('post-6660b0a1c2d3e4f5a6b70005').first().waitFor(TIMEOUT);
   // The tab navigator gives the post its header.
   await page.getByText('Publicaciones').first().waitFor(TIMEOUT);

@@ -1,34 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
-import { startStandin, type RunningStandin } from './support/server';
-import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
-import { loggedRequests, resetStandin, sinks } from './support/standinApi';
+import { browserFlow } from './support/flow';
+import { DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { loggedRequests, sinks } from './support/standinApi';
 
-let browser: Browser;
-let standin: RunningStandin;
 let page: Page;
 let dialogs: string[];
 
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  page = await openApp(browser, standin.baseUrl);
-  dialogs = acceptDialogs(page);
+const rig = browserFlow(async (opened) => {
+  ({ page, dialogs } = opened);
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
   await homeTab().waitFor(TIMEOUT);
 });
-afterEach(() => page.context().close());
 
 const TIMEOUT = { timeout: 30_000 };
 const CAMILA = '6650a1f0c2b3d4e5f6a7b803';
@@ -42,7 +28,7 @@ const myProfileTab = () => page.getByRole('tab', { name: /Mi perfil/ }).first();
 const back = () => page.getByLabel('Atrás').filter({ visible: true }).first().click(TIMEOUT);
 
 async function openProfile(id: string, name: string): Promise<void> {
-  await page.goto(`${standin.baseUrl}/profiles/${id}`);
+  await page.goto(`${rig.baseUrl}/profiles/${id}`);
   await page.getByText(name).first().waitFor(TIMEOUT);
 }
 
@@ -59,7 +45,7 @@ async function openSettings(): Promise<void> {
 }
 
 test('a member opens a profile from a link and follows or unfollows with the count changing', async () => {
-  await page.goto(`${standin.baseUrl}/profiles/${CAMILA}`);
+  await page.goto(`${rig.baseUrl}/profiles/${CAMILA}`);
   await page.getByText('Camila Ortiz Londoño').first().waitFor(TIMEOUT);
   const follow = page.getByRole('button', { name: /^(Seguir|Dejar de seguir)$/ }).last();
   await follow.waitFor(TIMEOUT);
@@ -129,7 +115,7 @@ test('a blocked member’s posts leave the home feed and come back after the unb
   await post.waitFor({ state: 'detached', ...TIMEOUT });
 
   // Opened afresh, the block is the service's: the profile still shows the blocked view.
-  await page.goto(`${standin.baseUrl}/profiles/${VALENTINA}`);
+  await page.goto(`${rig.baseUrl}/profiles/${VALENTINA}`);
   await page.getByRole('button', { name: 'Desbloquear usuario' }).last().click(TIMEOUT);
   await page
     .getByLabel(/^\d+ Seguidores$/)
@@ -169,9 +155,9 @@ test('an account-deletion request is confirmed twice and logged', async () => {
   await page.getByRole('button', { name: 'Si, estoy seguro' }).last().click();
   await page.getByText('Solictud').waitFor({ state: 'detached', ...TIMEOUT });
 
-  const logged = JSON.stringify((await sinks(standin.baseUrl)).logs);
+  const logged = JSON.stringify((await sinks(rig.baseUrl)).logs);
   expect(logged).toContain('EVENT_DELETE_ACCOUNT');
-  const commits = await loggedRequests(standin.baseUrl, '/svc/docs/commit');
+  const commits = await loggedRequests(rig.baseUrl, '/svc/docs/commit');
   const stored = commits.filter((r) => JSON.stringify(r.body).includes('"deleteAccount/'));
   expect(stored).toHaveLength(1);
   expect(stored[0].status).toBe(200);

@@ -1,33 +1,19 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
 import { cardsOnScreen } from './support/feed';
-import { startStandin, type RunningStandin } from './support/server';
-import { acceptDialogs, DEMO, signInWithEmail } from './support/signIn';
-import { loggedRequests, resetStandin, setFaults } from './support/standinApi';
+import { browserFlow } from './support/flow';
+import { DEMO, signInWithEmail } from './support/signIn';
+import { loggedRequests, setFaults } from './support/standinApi';
 
-let browser: Browser;
-let standin: RunningStandin;
 let page: Page;
 
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  page = await openApp(browser, standin.baseUrl);
-  acceptDialogs(page);
+const rig = browserFlow(async (opened) => {
+  ({ page } = opened);
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
   await page.getByTestId('post-6660b0a1c2d3e4f5a6b70001').waitFor(TIMEOUT);
 });
-afterEach(() => page.context().close());
 
 const TIMEOUT = { timeout: 30_000 };
 const MEDIA = join(__dirname, '..', 'standin', 'seed', 'media');
@@ -60,7 +46,7 @@ async function publish(): Promise<void> {
 
 /** The post-creation requests the service answered. */
 async function createdPosts() {
-  return (await loggedRequests(standin.baseUrl, '/svc/social/api/post')).filter(
+  return (await loggedRequests(rig.baseUrl, '/svc/social/api/post')).filter(
     (r) => r.method === 'POST' && r.path.replace(/\?.*$/, '').endsWith('/post'),
   );
 }
@@ -113,7 +99,7 @@ test('a photo post with a caption and two topics is published and leads the feed
   const body = created.body as { uri: string; carousel: string[] };
   expect(body.carousel).toEqual([body.uri]);
   // The uploaded picture is served back to the card.
-  const picture = await fetch(new URL(body.uri, standin.baseUrl));
+  const picture = await fetch(new URL(body.uri, rig.baseUrl));
   expect(picture.status).toBe(200);
 });
 
@@ -162,13 +148,13 @@ test('a publish while uploads fail says so, and the retry publishes the post onc
   const caption = 'Segundo intento de la foto del hackatón';
   await pickFromDevice(PHOTO);
   await page.getByPlaceholder('Escribir pié de foto').fill(caption);
-  await setFaults(standin.baseUrl, { rate: 1, paths: ['/svc/storage'] });
+  await setFaults(rig.baseUrl, { rate: 1, paths: ['/svc/storage'] });
   await publish();
   await visible('El servidor no responde').waitFor(TIMEOUT);
   expect(await createdPosts()).toEqual([]);
 
   await visibleButton('Cerrar').click();
-  await setFaults(standin.baseUrl, { rate: 0, paths: [] });
+  await setFaults(rig.baseUrl, { rate: 0, paths: [] });
   // The caption is kept for the second try.
   expect(await page.getByPlaceholder('Escribir pié de foto').inputValue()).toBe(caption);
   await publish();

@@ -1,32 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
-import { startStandin, type RunningStandin } from './support/server';
-import { acceptDialogs, DEMO, signInWithEmail, waitForText } from './support/signIn';
-import { lastMail, lastSmsCode, resetStandin, sinks } from './support/standinApi';
+import { browserFlow } from './support/flow';
+import { DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { lastMail, lastSmsCode, sinks } from './support/standinApi';
 
-let browser: Browser;
-let standin: RunningStandin;
 let page: Page;
 let dialogs: string[];
 let consoleLines: string[];
 
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  page = await openApp(browser, standin.baseUrl);
-  dialogs = acceptDialogs(page);
+const rig = browserFlow(async (opened) => {
+  ({ page, dialogs } = opened);
   consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
 });
-afterEach(() => page.context().close());
 
 const TIMEOUT = { timeout: 30_000 };
 const home = () => page.getByRole('tab', { name: /Inicio/ }).first();
@@ -42,7 +28,7 @@ async function startPhoneSignIn(phone: string): Promise<void> {
 test('a member signs in with the SMS code sent to their phone', async () => {
   await startPhoneSignIn(DEMO.phoneMember.phone);
   await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(standin.baseUrl, DEMO.phoneMember.international);
+  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
   await page.getByLabel('Código de verificación').fill(code);
   await home().waitFor(TIMEOUT);
 });
@@ -50,7 +36,7 @@ test('a member signs in with the SMS code sent to their phone', async () => {
 test('a wrong SMS code is refused with a clear message', async () => {
   await startPhoneSignIn(DEMO.phoneMember.phone);
   await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(standin.baseUrl, DEMO.phoneMember.international);
+  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByLabel('Código de verificación').fill(wrong);
   await waitForText(() => dialogs.join('\n'), 'Código de verificación no válido');
@@ -74,7 +60,7 @@ test('a member asks for the password-reset mail', async () => {
     () => dialogs.join('\n'),
     'Se envió un link de recuperación a tu bandeja de correos',
   );
-  expect((await lastMail(standin.baseUrl, DEMO.member.email)).link).toBeTruthy();
+  expect((await lastMail(rig.baseUrl, DEMO.member.email)).link).toBeTruthy();
 });
 
 test('a member without topics chooses two and enters the app', async () => {
@@ -104,7 +90,7 @@ test('a member signs in with the Google account chosen on the consent page', asy
 test('a new member signs in by phone, completes the registration, chooses topics and enters the app', async () => {
   const phone = '3157778899';
   await startPhoneSignIn(phone);
-  const code = await lastSmsCode(standin.baseUrl, '+573157778899');
+  const code = await lastSmsCode(rig.baseUrl, '+573157778899');
   await page.getByLabel('Código de verificación').fill(code);
   await page.getByText('Completa el registro para continuar').waitFor(TIMEOUT);
 
@@ -125,7 +111,7 @@ test('a new member signs in by phone, completes the registration, chooses topics
   await home().waitFor(TIMEOUT);
 
   // Nothing secret reaches the usage sinks or the console.
-  const received = JSON.stringify(await sinks(standin.baseUrl));
+  const received = JSON.stringify(await sinks(rig.baseUrl));
   for (const secret of [code, password]) {
     expect(received).not.toContain(secret);
     expect(consoleLines.join('\n')).not.toContain(secret);
