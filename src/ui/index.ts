@@ -20,3 +20,16 @@ export { SearchInput, type SearchInputProps } from './SearchInput';
 export { UserItem, type UserItemProps, type UserItemUser } from './UserItem';
 export { WebViewScreen } from './WebViewScreen';
 export * from './RichTextEditor';
+export {
+  CameraBar,
+  CameraCloseButton,
+  CameraFlipButton,
+  CameraShutter,
+  CameraThumbnailButton,
+  useCameraFacing,
+  type CameraFlipButtonProps,
+  type CameraShutterProps,
+  type CameraThumbnailButtonProps,
+} from './camera/CameraControls';
+export { Dialog, dialogField, type DialogProps } from './Dialog';
+export { Overlay, type OverlayProps } from './Overlay';

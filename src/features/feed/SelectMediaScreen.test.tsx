@@ -85,36 +85,7 @@ jest.mock('expo-camera', () => {
   };
 });
 // A grid that draws every tile and reaches its end only when a test says so.
-jest.mock('@shopify/flash-list', () => {
-  const { createElement, Fragment } = require('react');
-  const { View } = require('react-native');
-  const element = (part: unknown) =>
-    typeof part === 'function' ? createElement(part) : (part ?? null);
-  function FlashList(props: {
-    data: unknown[];
-    renderItem: (info: { item: unknown; index: number }) => unknown;
-    keyExtractor: (item: unknown, index: number) => string;
-    ListHeaderComponent?: unknown;
-    ListEmptyComponent?: unknown;
-    ListFooterComponent?: unknown;
-  }) {
-    const rows = props.data.map((item, index) =>
-      createElement(
-        Fragment,
-        { key: props.keyExtractor(item, index) },
-        props.renderItem({ item, index }),
-      ),
-    );
-    return createElement(
-      View,
-      null,
-      element(props.ListHeaderComponent),
-      rows.length ? rows : element(props.ListEmptyComponent),
-      element(props.ListFooterComponent),
-    );
-  }
-  return { FlashList };
-});
+jest.mock('@shopify/flash-list', () => require('../../../jest/flashListMock'));
 
 const device = jest.requireMock('expo-camera').__device as {
   answers: { camera: boolean; microphone: boolean };

@@ -16,34 +16,7 @@ jest.mock('./services/searchService', () => ({
 }));
 
 // A list that draws every row and calls its end only when the test scrolls there.
-jest.mock('@shopify/flash-list', () => {
-  const { createElement, Fragment } = require('react');
-  const { View } = require('react-native');
-  const element = (part: unknown) =>
-    typeof part === 'function' ? createElement(part) : (part ?? null);
-  function FlashList(props: {
-    data: unknown[];
-    renderItem: (info: { item: unknown; index: number }) => unknown;
-    keyExtractor: (item: unknown, index: number) => string;
-    ListEmptyComponent?: unknown;
-    ListFooterComponent?: unknown;
-  }) {
-    const rows = props.data.map((item, index) =>
-      createElement(
-        Fragment,
-        { key: props.keyExtractor(item, index) },
-        props.renderItem({ item, index }),
-      ),
-    );
-    return createElement(
-      View,
-      null,
-      rows.length ? rows : element(props.ListEmptyComponent),
-      element(props.ListFooterComponent),
-    );
-  }
-  return { FlashList };
-});
+jest.mock('@shopify/flash-list', () => require('../../../jest/flashListMock'));
 
 const usersPage = jest.mocked(getUsersByTenant);
 const search = jest.mocked(searchUsers);

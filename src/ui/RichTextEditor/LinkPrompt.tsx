@@ -1,7 +1,8 @@
 // The native editor's own question for a link's address.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { Dialog, dialogField } from '../Dialog';
 import { INVALID_LINK_TEXT, LINK_PROMPT_TEXT, toLinkAddress } from './actions';
 
 export interface LinkPromptProps {
@@ -25,60 +26,45 @@ export function LinkPrompt({ onCancel, onSubmit }: LinkPromptProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.veil}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text style={styles.title}>{LINK_PROMPT_TEXT}</Text>
-          <TextInput
-            value={typed}
-            onChangeText={(text) => {
-              setTyped(text);
-              setRefused(false);
-            }}
-            placeholder="https://"
-            placeholderTextColor="#9A9A9A"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            autoFocus
-            onSubmitEditing={submit}
-            accessibilityLabel="Dirección del enlace"
-            style={styles.input}
-          />
-          {refused ? <Text style={styles.error}>{INVALID_LINK_TEXT}</Text> : null}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Cancelar</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
-              <Text style={styles.confirm}>Insertar</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      open
+      onRequestClose={onCancel}
+      title={LINK_PROMPT_TEXT}
+      buttons={
+        <>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Text style={styles.cancel}>Cancelar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={submit} style={styles.button}>
+            <Text style={styles.confirm}>Insertar</Text>
+          </Pressable>
+        </>
+      }
+    >
+      <TextInput
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          setRefused(false);
+        }}
+        placeholder="https://"
+        placeholderTextColor="#9A9A9A"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        autoFocus
+        onSubmitEditing={submit}
+        accessibilityLabel="Dirección del enlace"
+        style={styles.input}
+      />
+      {refused ? <Text style={styles.error}>{INVALID_LINK_TEXT}</Text> : null}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
-  title: { fontSize: 15, color: '#2E2E2E', marginBottom: 12 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
+  input: { ...dialogField, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
   error: { color: '#C62828', fontSize: 13, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { color: '#707070', fontSize: 15 },
   confirm: { color: '#1E6FD9', fontSize: 15, fontWeight: 'bold' },

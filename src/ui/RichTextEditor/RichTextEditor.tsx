@@ -1,15 +1,6 @@
 // The rich-text editor on phones: an editable page in a web view, driven by messages. The page
 // grows with its content so the screen's own scroll view scrolls the note.
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, Suspense, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -17,12 +8,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { RichTextAction } from './actions';
 import { buildEditorPage, pageMessageScript } from './editorPage';
 import { LinkPrompt } from './LinkPrompt';
-import {
-  DEFAULT_PLACEHOLDER,
-  EDITOR_MIN_HEIGHT,
-  type RichTextEditorHandle,
-  type RichTextEditorProps,
-} from './types';
+import { EDITOR_MIN_HEIGHT, type RichTextEditorHandle, type RichTextEditorProps } from './types';
+import { useEditorProps } from './useEditorProps';
 
 // The native web view is loaded when an editor is first shown, not with every screen that
 // imports the shared UI.
@@ -73,34 +60,25 @@ export function parsePageMessage(data: string): PageMessage | null {
   }
 }
 
-export function RichTextEditor({
-  ref,
-  initialHTML = '',
-  placeholder = DEFAULT_PLACEHOLDER,
-  disabled = false,
-  onChange,
-  onActiveActionsChange,
-  accessibilityLabel,
-  style,
-}: RichTextEditorProps) {
+export function RichTextEditor(props: RichTextEditorProps) {
+  const { ref, onChange, onActiveActionsChange, accessibilityLabel, style } = props;
   const webView = useRef<WebViewType>(null);
   const ready = useRef(false);
+  const send = useCallback((message: object) => {
+    if (ready.current) webView.current?.injectJavaScript(pageMessageScript(message));
+  }, []);
+  const sendDisabled = useCallback(
+    (disabled: boolean) => send({ type: 'disabled', disabled }),
+    [send],
+  );
+  const { initialHTML, placeholder, disabled, disabledRef } = useEditorProps(props, sendDisabled);
+
   const focused = useRef(false);
   const activeRef = useRef<RichTextAction[]>([]);
   const [height, setHeight] = useState(EDITOR_MIN_HEIGHT);
   const [askingLink, setAskingLink] = useState(false);
   // The page is built once: later prop changes travel as messages, not as a reload.
   const [page] = useState(() => buildEditorPage({ initialHTML, placeholder }));
-
-  const send = useCallback((message: object) => {
-    if (ready.current) webView.current?.injectJavaScript(pageMessageScript(message));
-  }, []);
-
-  const disabledRef = useRef(disabled);
-  useEffect(() => {
-    disabledRef.current = disabled;
-    send({ type: 'disabled', disabled });
-  }, [disabled, send]);
 
   const handle = useMemo<RichTextEditorHandle>(
     () => ({
@@ -117,7 +95,7 @@ export function RichTextEditor({
       focus: () => send({ type: 'focus' }),
       blur: () => send({ type: 'blur' }),
     }),
-    [send],
+    [send, disabledRef],
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
@@ -127,7 +105,7 @@ export function RichTextEditor({
     switch (message.type) {
       case 'ready':
         ready.current = true;
-        send({ type: 'disabled', disabled: disabledRef.current });
+        sendDisabled(disabledRef.current);
         break;
       case 'change':
         onChange?.(message.html);

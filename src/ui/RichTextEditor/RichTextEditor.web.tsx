@@ -23,12 +23,12 @@ import {
   type RichTextAction,
 } from './actions';
 import {
-  DEFAULT_PLACEHOLDER,
   EDITOR_FONT_SIZE,
   EDITOR_MIN_HEIGHT,
   type RichTextEditorHandle,
   type RichTextEditorProps,
 } from './types';
+import { useEditorProps } from './useEditorProps';
 
 function isEmpty(root: HTMLElement): boolean {
   return (root.textContent ?? '').replace(/\u00a0/g, '').trim() === '' && !root.querySelector('li');
@@ -78,17 +78,16 @@ function activeActions(root: HTMLElement): RichTextAction[] {
   return list;
 }
 
-export function RichTextEditor({
-  ref,
-  initialHTML = '',
-  placeholder = DEFAULT_PLACEHOLDER,
-  disabled = false,
-  onChange,
-  onActiveActionsChange,
-  accessibilityLabel,
-  style,
-}: RichTextEditorProps) {
+export function RichTextEditor(props: RichTextEditorProps) {
+  const { ref, onChange, onActiveActionsChange, accessibilityLabel, style } = props;
   const root = useRef<HTMLDivElement>(null);
+  const blurWhenDisabled = useCallback((disabled: boolean) => {
+    if (disabled) root.current?.blur();
+  }, []);
+  const { initialHTML, placeholder, disabled, disabledRef } = useEditorProps(
+    props,
+    blurWhenDisabled,
+  );
   const saved = useRef<Range | null>(null);
   const lastActive = useRef('');
   const [empty, setEmpty] = useState(() => !initialHTML);
@@ -141,12 +140,6 @@ export function RichTextEditor({
       selection.addRange(saved.current);
     }
   }, []);
-
-  const disabledRef = useRef(disabled);
-  useEffect(() => {
-    disabledRef.current = disabled;
-    if (disabled) root.current?.blur();
-  }, [disabled]);
 
   const handle = useMemo<RichTextEditorHandle>(() => {
     function insertLink(element: HTMLElement) {
@@ -206,7 +199,7 @@ export function RichTextEditor({
       },
       blur: () => root.current?.blur(),
     };
-  }, [changed, restore]);
+  }, [changed, restore, disabledRef]);
   useImperativeHandle(ref, () => handle, [handle]);
 
   // Pasted and dropped content comes in as plain text: no outside markup enters the note.

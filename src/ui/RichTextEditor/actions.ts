@@ -22,24 +22,7 @@ export type RichTextAction =
   | 'undo'
   | 'redo';
 
-/** Actions that are one editing command with no value. */
-export const EXEC_COMMANDS: Partial<Record<RichTextAction, string>> = {
-  bold: 'bold',
-  italic: 'italic',
-  underline: 'underline',
-  strikethrough: 'strikeThrough',
-  bulletList: 'insertUnorderedList',
-  orderedList: 'insertOrderedList',
-  alignLeft: 'justifyLeft',
-  alignCenter: 'justifyCenter',
-  alignRight: 'justifyRight',
-  subscript: 'subscript',
-  superscript: 'superscript',
-  undo: 'undo',
-  redo: 'redo',
-};
-
-/** Actions whose state at the cursor the browser reports directly. */
+/** Actions that are one editing command whose state at the cursor the browser reports. */
 export const STATE_QUERIES: Partial<Record<RichTextAction, string>> = {
   bold: 'bold',
   italic: 'italic',
@@ -52,6 +35,13 @@ export const STATE_QUERIES: Partial<Record<RichTextAction, string>> = {
   alignRight: 'justifyRight',
   subscript: 'subscript',
   superscript: 'superscript',
+};
+
+/** Actions that are one editing command with no value: those above, and undo and redo. */
+export const EXEC_COMMANDS: Partial<Record<RichTextAction, string>> = {
+  ...STATE_QUERIES,
+  undo: 'undo',
+  redo: 'redo',
 };
 
 export const HEADING_TAGS: Partial<Record<RichTextAction, string>> = {

@@ -1,22 +1,20 @@
 // The camera button and its full-screen camera. The camera's own gallery button shows the
 // library's first photo and picks from the gallery without leaving the camera first.
-import { Ionicons } from '@expo/vector-icons';
-import { CameraView, useCameraPermissions, type CameraType } from 'expo-camera';
-import { Image } from 'expo-image';
+import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
 import { captureException } from '../../../../platform/crashReporter';
 import { useAuth } from '../../../../session/authContext';
+import {
+  CameraBar,
+  CameraCloseButton,
+  CameraFlipButton,
+  CameraShutter,
+  CameraThumbnailButton,
+  useCameraFacing,
+} from '../../../../ui/camera/CameraControls';
 import { OnboardingButton } from '../OnboardingButton';
 import { requestGalleryPermission, type GalleryPhoto } from './mediaLibrary';
 import { pickSquareImage } from './pickImage';
@@ -42,7 +40,7 @@ export function RenderCamara({
 }: RenderCamaraProps) {
   const { userId } = useAuth();
   const [cameraPermission, requestCameraPermission] = useCameraPermissions();
-  const [facing, setFacing] = useState<CameraType>('back');
+  const [facing, flipLens] = useCameraFacing();
   const [visible, setVisible] = useState(false);
   const [ready, setReady] = useState(false);
   const [capturing, setCapturing] = useState(false);
@@ -122,15 +120,7 @@ export function RenderCamara({
       />
       <Modal visible={visible} animationType="slide" onRequestClose={close}>
         <View style={styles.camera}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar cámara"
-            onPress={close}
-            hitSlop={12}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={32} color="#FFFFFF" />
-          </Pressable>
+          <CameraCloseButton onPress={close} />
           <View style={styles.middle}>
             <CameraView
               ref={camera}
@@ -143,46 +133,23 @@ export function RenderCamara({
               <Text style={styles.error}>No se pudo tomar la foto. Inténtalo de nuevo.</Text>
             ) : null}
           </View>
-          <View style={styles.controls}>
-            <Pressable
-              accessibilityRole="button"
+          <CameraBar style={styles.controls}>
+            <CameraThumbnailButton
               accessibilityLabel="Galería"
               onPress={onOpenGallery}
-              style={styles.gallery}
-            >
-              {thumbnail ? (
-                <Image
-                  testID="gallery-thumbnail"
-                  source={{ uri: thumbnail }}
-                  style={styles.galleryPicture}
-                />
-              ) : (
-                <View testID="gallery-empty" style={[styles.galleryPicture, styles.galleryEmpty]} />
-              )}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              uri={thumbnail}
+              testID="gallery-thumbnail"
+              emptyTestID="gallery-empty"
+              emptyColor="#FFFFFF"
+            />
+            <CameraShutter
               accessibilityLabel="Tomar foto"
-              accessibilityState={{ busy: capturing }}
+              busy={capturing}
+              spinnerTestID="capture-spinner"
               onPress={onTakePhoto}
-              style={styles.shutter}
-            >
-              {capturing ? (
-                <ActivityIndicator
-                  testID="capture-spinner"
-                  color={tenantConfig.brand.colors.primary}
-                />
-              ) : null}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cambiar cámara"
-              onPress={() => setFacing((lens) => (lens === 'back' ? 'front' : 'back'))}
-              style={styles.flip}
-            >
-              <Ionicons name="camera-reverse-outline" size={34} color="#FFFFFF" />
-            </Pressable>
-          </View>
+            />
+            <CameraFlipButton onPress={flipLens} />
+          </CameraBar>
         </View>
       </Modal>
     </>
@@ -191,28 +158,9 @@ export function RenderCamara({
 
 const styles = StyleSheet.create({
   camera: { flex: 1, backgroundColor: '#000000' },
-  close: { position: 'absolute', top: 48, right: 20, zIndex: 1 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   error: { marginTop: 16, color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-  controls: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 32,
-    paddingBottom: 48,
-  },
-  gallery: { width: 52, height: 52 },
-  galleryPicture: { width: 52, height: 52, borderRadius: 8 },
-  galleryEmpty: { backgroundColor: '#FFFFFF' },
-  shutter: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flip: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  controls: { paddingBottom: 48 },
 });
 
 export default RenderCamara;

@@ -1,5 +1,5 @@
 // Shown when a publication could not be sent; the composer keeps what the user wrote.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { tenantConfig } from '../../../../config';
 import { NoticeCardModal } from './NoticeCardModal';
@@ -12,29 +12,22 @@ export const ERROR_MODAL_MESSAGE =
 export function ServerDownIllustration({ color = tenantConfig.brand.colors.primary, size = 120 }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" accessibilityElementsHidden>
-      <Rect
-        x={14}
-        y={22}
-        width={72}
-        height={28}
-        rx={6}
-        stroke={color}
-        strokeWidth={4}
-        fill="none"
-      />
-      <Rect
-        x={14}
-        y={58}
-        width={72}
-        height={28}
-        rx={6}
-        stroke={color}
-        strokeWidth={4}
-        fill="none"
-      />
-      <Circle cx={28} cy={36} r={4} fill={color} />
-      <Circle cx={28} cy={72} r={4} fill={color} />
-      <Path d="M44 36h30M44 72h30" stroke={color} strokeWidth={4} strokeLinecap="round" />
+      {[22, 58].map((top) => (
+        <G key={top}>
+          <Rect
+            x={14}
+            y={top}
+            width={72}
+            height={28}
+            rx={6}
+            stroke={color}
+            strokeWidth={4}
+            fill="none"
+          />
+          <Circle cx={28} cy={top + 14} r={4} fill={color} />
+          <Path d={`M44 ${top + 14}h30`} stroke={color} strokeWidth={4} strokeLinecap="round" />
+        </G>
+      ))}
       <Path d="M50 86v12M34 98h32" stroke={color} strokeWidth={4} strokeLinecap="round" />
       <Circle cx={92} cy={88} r={18} fill={color} />
       <Path d="M92 78v12" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />

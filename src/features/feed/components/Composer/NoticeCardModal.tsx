@@ -1,9 +1,35 @@
 // A white notice card over a dark veil. Only its own button (or the system back action) closes
 // it: a stray tap beside the card must not dismiss a message the user has not read.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
+import { Overlay } from '../../../../ui/Overlay';
+
+/** How dark the veil behind the composer's notices is. */
+export const NOTICE_DIM = 0.9;
+
+export interface NoticeCardProps {
+  icon?: ReactNode;
+  title: string;
+  message: string;
+  /** What follows the message: a button, the progress bars. */
+  children?: ReactNode;
+}
+
+/** The card itself: an optional drawing, a title in the brand's colour and a grey message. */
+export function NoticeCard({ icon, title, message, children }: NoticeCardProps) {
+  return (
+    <View style={styles.card} accessibilityViewIsModal>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {children}
+    </View>
+  );
+}
 
 export interface NoticeCardModalProps {
   open: boolean;
@@ -14,39 +40,32 @@ export interface NoticeCardModalProps {
 }
 
 export function NoticeCardModal({ open, onClose, icon, title, message }: NoticeCardModalProps) {
-  const primary = tenantConfig.brand.colors.primary;
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil} testID="notice-backdrop">
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.icon}>{icon}</View>
-          <Text style={[styles.title, { color: primary }]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, { color: primary }]}>Cerrar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Overlay
+      open={open}
+      onRequestClose={onClose}
+      dim={NOTICE_DIM}
+      animationType="slide"
+      testID="notice-backdrop"
+    >
+      <NoticeCard icon={icon} title={title} message={message}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Cerrar</Text>
+        </Pressable>
+      </NoticeCard>
+    </Overlay>
   );
 }
 
+const primary = tenantConfig.brand.colors.primary;
+
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -54,11 +73,16 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 24,
     paddingHorizontal: 20,
-    alignItems: 'center',
   },
-  icon: { marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  icon: { alignSelf: 'center', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8, color: primary },
   message: { fontSize: 14, color: '#555555', textAlign: 'center', lineHeight: 20 },
-  button: { marginTop: 20, paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 1 },
+  button: { alignSelf: 'center', marginTop: 20, paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+    color: primary,
+  },
 });

@@ -7,26 +7,15 @@ export interface NewsEvent {
   eventType: 'CLICK' | 'SUCCESS';
 }
 
-export const EVENT_SELECT_IMAGE: NewsEvent = {
-  name: 'EVENT_SELECT_IMAGE',
-  event: 'SELECT_IMAGE',
-  eventType: 'CLICK',
-};
-export const EVENT_CREATE_POST_ERROR: NewsEvent = {
-  name: 'EVENT_CREATE_POST_ERROR',
-  event: 'CREATE_POST_ERROR',
-  eventType: 'CLICK',
-};
-export const EVENT_CREATE_POST: NewsEvent = {
-  name: 'EVENT_CREATE_POST',
-  event: 'CREATE_POST',
-  eventType: 'CLICK',
-};
-export const EVENT_CREATE_POST_SUCCESS: NewsEvent = {
-  name: 'EVENT_CREATE_POST_SUCCESS',
-  event: 'CREATE_POST_SUCCESS',
-  eventType: 'SUCCESS',
-};
+// Each event is logged under its own name after "EVENT_".
+function newsEvent(event: string, eventType: NewsEvent['eventType']): NewsEvent {
+  return { name: `EVENT_${event}`, event, eventType };
+}
+
+export const EVENT_SELECT_IMAGE = newsEvent('SELECT_IMAGE', 'CLICK');
+export const EVENT_CREATE_POST_ERROR = newsEvent('CREATE_POST_ERROR', 'CLICK');
+export const EVENT_CREATE_POST = newsEvent('CREATE_POST', 'CLICK');
+export const EVENT_CREATE_POST_SUCCESS = newsEvent('CREATE_POST_SUCCESS', 'SUCCESS');
 
 /** Logs one event of "NewScreen"; a log that cannot be written never reaches the screen. */
 export function logNewsEvent(

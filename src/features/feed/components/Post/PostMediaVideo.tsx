@@ -174,7 +174,7 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
     <View style={styles.area} testID="post-video">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         onFirstFrameRender={() => {
@@ -241,6 +241,8 @@ export const RenderVideo = memo(RenderVideoView);
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  // A browser's video element keeps its own size unless told to fill.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

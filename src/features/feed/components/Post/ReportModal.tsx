@@ -1,16 +1,9 @@
 // The dialog in which a user says why a post or a comment should be reviewed.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
+import { Dialog, dialogField } from '../../../../ui/Dialog';
 
 export interface ReportModalProps {
   visible: boolean;
@@ -41,74 +34,54 @@ export function ReportModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            {title || REPORT_DEFAULT_TITLE}
-          </Text>
-          <TextInput
-            value={reason}
-            onChangeText={setReason}
-            placeholder="Escribe tu razón aquí..."
-            placeholderTextColor="#9A9A9A"
-            multiline
-            style={styles.input}
-            editable={!loading}
-            accessibilityLabel="Razón del reporte"
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: loading }}
-              disabled={loading}
-              onPress={onClose}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Enviar"
-              accessibilityState={{ disabled: loading, busy: loading }}
-              disabled={loading}
-              onPress={send}
-              style={[styles.button, styles.send]}
-            >
-              {loading ? (
-                <ActivityIndicator size="small" color="#fff" testID="report-sending" />
-              ) : (
-                <Text style={styles.sendText}>Enviar</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      open={visible}
+      onRequestClose={onClose}
+      title={title || REPORT_DEFAULT_TITLE}
+      buttons={
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: loading }}
+            disabled={loading}
+            onPress={onClose}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Enviar"
+            accessibilityState={{ disabled: loading, busy: loading }}
+            disabled={loading}
+            onPress={send}
+            style={[styles.button, styles.send]}
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color="#fff" testID="report-sending" />
+            ) : (
+              <Text style={styles.sendText}>Enviar</Text>
+            )}
+          </Pressable>
+        </>
+      }
+    >
+      <TextInput
+        value={reason}
+        onChangeText={setReason}
+        placeholder="Escribe tu razón aquí..."
+        placeholderTextColor="#9A9A9A"
+        multiline
+        style={styles.input}
+        editable={!loading}
+        accessibilityLabel="Razón del reporte"
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, backgroundColor: '#fff', padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', color: '#2E2E2E', marginBottom: 12 },
-  input: {
-    minHeight: 100,
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 8,
-    padding: 10,
-    fontSize: 15,
-    textAlignVertical: 'top',
-    color: '#2E2E2E',
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  input: { ...dialogField, minHeight: 100, padding: 10, fontSize: 15, textAlignVertical: 'top' },
   button: {
     minWidth: 96,
     height: 40,

@@ -6,26 +6,25 @@ import {
   useCameraPermissions,
   useMicrophonePermissions,
   type CameraMode,
-  type CameraType,
 } from 'expo-camera';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
 import { sanitizeError } from '../../../../platform/crashReporter';
 import { useAuth } from '../../../../session/authContext';
 import { logsFirebase } from '../../../../tracking';
+import {
+  CameraBar,
+  CameraCloseButton,
+  CameraFlipButton,
+  CameraShutter,
+  CameraThumbnailButton,
+  useCameraFacing,
+} from '../../../../ui/camera/CameraControls';
 import type { MediaAsset } from '../../composerRoutes';
 
-const { primary, secondary } = tenantConfig.brand.colors;
+const { secondary } = tenantConfig.brand.colors;
 
 type VideoStep = 'idle' | 'waiting' | 'recording';
 
@@ -52,7 +51,7 @@ export function RenderCamera({ onMedia }: RenderCameraProps) {
   const { userId } = useAuth();
   const [permission, requestPermission] = useCameraPermissions();
   const [microphone, requestMicrophone] = useMicrophonePermissions();
-  const [facing, setFacing] = useState<CameraType>('back');
+  const [facing, flipLens] = useCameraFacing();
   const [visible, setVisible] = useState(false);
   const [takingPhoto, setTakingPhoto] = useState(false);
   const [recordingVideo, setRecordingVideo] = useState(false);
@@ -209,62 +208,32 @@ export function RenderCamera({ onMedia }: RenderCameraProps) {
             mute={muted}
             onCameraReady={() => onCameraReady(mode)}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar cámara"
-            onPress={closeCamera}
-            hitSlop={12}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={32} color="#FFFFFF" />
-          </Pressable>
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
+          <CameraCloseButton onPress={closeCamera} />
+          <CameraBar style={styles.bar}>
+            <CameraThumbnailButton
               accessibilityLabel="Última foto"
               onPress={closeCamera}
-              style={styles.last}
-            >
-              {lastPhoto ? (
-                <Image
-                  testID="last-photo"
-                  source={{ uri: lastPhoto }}
-                  style={styles.lastPicture}
-                  contentFit="cover"
-                />
-              ) : (
-                <View testID="last-photo-empty" style={[styles.lastPicture, styles.placeholder]} />
-              )}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              uri={lastPhoto}
+              testID="last-photo"
+              emptyTestID="last-photo-empty"
+              emptyColor="#9E9E9E"
+              framed
+            />
+            <CameraShutter
               accessibilityLabel={recordingVideo ? 'Detener grabación' : 'Tomar foto'}
               accessibilityHint="Mantén pulsado para grabar un video"
-              accessibilityState={{ busy: takingPhoto }}
+              busy={takingPhoto}
+              spinnerTestID="photo-spinner"
               onPress={onShutterPress}
               onLongPress={recordingVideo ? undefined : onRecordVideo}
-              style={styles.shutter}
             >
-              {takingPhoto ? (
-                <ActivityIndicator testID="photo-spinner" size="large" color={primary} />
-              ) : (
-                <View
-                  testID={recordingVideo ? 'shutter-recording' : 'shutter-idle'}
-                  style={[styles.inner, recordingVideo && styles.innerRecording]}
-                />
-              )}
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cambiar cámara"
-              accessibilityState={{ disabled: recordingVideo }}
-              disabled={recordingVideo}
-              onPress={() => setFacing((lens) => (lens === 'back' ? 'front' : 'back'))}
-              style={styles.flip}
-            >
-              <Ionicons name="camera-reverse-outline" size={26} color={primary} />
-            </Pressable>
-          </View>
+              <View
+                testID={recordingVideo ? 'shutter-recording' : 'shutter-idle'}
+                style={[styles.inner, recordingVideo && styles.innerRecording]}
+              />
+            </CameraShutter>
+            <CameraFlipButton onPress={flipLens} disabled={recordingVideo} filled />
+          </CameraBar>
         </View>
       </Modal>
     </>
@@ -287,45 +256,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  close: { position: 'absolute', top: 48, right: 20, zIndex: 1 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 32,
-  },
-  last: { width: 48, height: 48 },
-  lastPicture: { width: 48, height: 48, borderRadius: 6, borderWidth: 2, borderColor: '#FFFFFF' },
-  placeholder: { backgroundColor: '#9E9E9E' },
-  shutter: {
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 40 },
   inner: {
-    width: 62,
-    height: 62,
-    borderRadius: 31,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
     borderWidth: 2,
     borderColor: '#000000',
     backgroundColor: '#FFFFFF',
   },
   innerRecording: { backgroundColor: '#E53935' },
-  flip: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
 });
 
 export default RenderCamera;

@@ -1,9 +1,10 @@
 // The uploads' progress while a post is being published. It has no button: the sequence goes
 // on whatever the user does, and the system back action only hides it.
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { Overlay } from '../../../../ui/Overlay';
 import { AnimatedProgressBar } from '../Composer';
+import { NOTICE_DIM, NoticeCard } from '../Composer/NoticeCardModal';
 
 export interface LoadingModalProps {
   open: boolean;
@@ -19,18 +20,12 @@ export function barFraction(percent: number): number {
 
 export function LoadingModal({ open, uploadProgress, onClose }: LoadingModalProps) {
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text
-            style={[styles.title, { color: tenantConfig.brand.colors.primary }]}
-            accessibilityRole="header"
-          >
-            Tus publicaciones están preparándose para brillar
-          </Text>
-          <Text style={styles.message}>
-            No te desconectes ni cierres la app mientras cargamos tus fotos.
-          </Text>
+    <Overlay open={open} onRequestClose={onClose} dim={NOTICE_DIM}>
+      <NoticeCard
+        title="Tus publicaciones están preparándose para brillar"
+        message="No te desconectes ni cierres la app mientras cargamos tus fotos."
+      >
+        <View style={styles.bars}>
           {uploadProgress.map((percent, index) => (
             // One bar per item, always in the items' order.
             <View key={index} style={styles.bar}>
@@ -38,28 +33,12 @@ export function LoadingModal({ open, uploadProgress, onClose }: LoadingModalProp
             </View>
           ))}
         </View>
-      </View>
-    </Modal>
+      </NoticeCard>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 14, color: '#555555', textAlign: 'center', marginBottom: 12 },
+  bars: { marginTop: 12 },
   bar: { marginTop: 10 },
 });

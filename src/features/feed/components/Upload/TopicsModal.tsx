@@ -1,8 +1,9 @@
 // The topic chooser over the upload screen. Closing it keeps the choice, whichever button.
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Overlay } from '../../../../ui/Overlay';
 import type { Topic } from '../../services/getTopics';
 
 export interface TopicsModalProps {
@@ -38,31 +39,35 @@ export function TopicsModal({ open, topics, hashtags, onToggle, onClose }: Topic
   const { top, bottom } = useSafeAreaInsets();
   const label = hashtags.length > 0 ? 'Listo' : 'Cancelar';
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.veil, { paddingTop: top + 12, paddingBottom: bottom + 12 }]}>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onClose}>
-            <Text style={styles.close}>{label}</Text>
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.chips}>
-          {topics.map((topic, index) => (
-            <TopicChip
-              // Two topics may share a name or lack an id; the position keeps keys unique.
-              key={`${topic.id ?? topic.name}-${index}`}
-              name={topic.name}
-              selected={hashtags.includes(topic.name)}
-              onToggle={onToggle}
-            />
-          ))}
-        </ScrollView>
+    <Overlay
+      open={open}
+      onRequestClose={onClose}
+      dim={0.8}
+      centered={false}
+      style={[styles.veil, { paddingTop: top + 12, paddingBottom: bottom + 12 }]}
+    >
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onClose}>
+          <Text style={styles.close}>{label}</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.chips}>
+        {topics.map((topic, index) => (
+          <TopicChip
+            // Two topics may share a name or lack an id; the position keeps keys unique.
+            key={`${topic.id ?? topic.name}-${index}`}
+            name={topic.name}
+            selected={hashtags.includes(topic.name)}
+            onToggle={onToggle}
+          />
+        ))}
+      </ScrollView>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)', paddingHorizontal: 16 },
+  veil: { paddingHorizontal: 16 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 16 },
   close: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', padding: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

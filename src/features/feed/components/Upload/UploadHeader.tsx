@@ -1,8 +1,9 @@
 // The upload screen's header pieces: the way back to the media choice, and the publish button.
 import { Feather } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
+import { HeaderSubmitButton } from '../Composer/HeaderSubmitButton';
 
 export function BackToSelection({ onPress }: { onPress: () => void }) {
   return (
@@ -27,36 +28,19 @@ export function PublishHeaderButton({
   publishing: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Subir Publicación"
-      accessibilityState={{ disabled: publishing, busy: publishing }}
-      disabled={publishing}
+    <HeaderSubmitButton
+      label="Subir Publicación"
+      sending={publishing}
       onPress={onPress}
-      style={[styles.row, styles.publish, { backgroundColor: tenantConfig.brand.colors.primary }]}
-    >
-      {publishing ? (
-        <ActivityIndicator testID="publish-spinner" size="small" color="#FFFFFF" />
-      ) : (
-        <>
-          <Text style={styles.publishText}>Subir Publicación</Text>
-          <Feather name="chevron-right" size={18} color="#FFFFFF" />
-        </>
-      )}
-    </Pressable>
+      spinnerTestID="publish-spinner"
+      color="#FFFFFF"
+      backgroundColor={tenantConfig.brand.colors.primary}
+      minWidth={150}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#222222', marginLeft: 4 },
-  publish: {
-    marginRight: 12,
-    minWidth: 150,
-    minHeight: 34,
-    justifyContent: 'center',
-    borderRadius: 17,
-    paddingHorizontal: 12,
-  },
-  publishText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', marginRight: 2 },
 });

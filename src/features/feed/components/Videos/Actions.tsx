@@ -1,7 +1,7 @@
 // The column of controls on the right of a video: like, comments, share and sound.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { VideoPlayer } from 'expo-video';
-import { memo, useCallback, type Dispatch, type SetStateAction } from 'react';
+import { memo, useCallback, type ComponentProps, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
@@ -22,6 +22,47 @@ export interface ActionsProps {
 }
 
 const LIKED = tenantConfig.brand.colors.primary;
+
+interface ActionButtonProps {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconSize: number;
+  iconColor?: string;
+  onPress: () => void;
+  selected?: boolean;
+  /** The number under the glyph, with its test id. */
+  count?: string;
+  countTestID?: string;
+}
+
+function ActionButton({
+  label,
+  icon,
+  iconSize,
+  iconColor = '#fff',
+  onPress,
+  selected,
+  count,
+  countTestID,
+}: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.action}
+      hitSlop={8}
+    >
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      {count === undefined ? null : (
+        <Text style={styles.count} testID={countTestID}>
+          {count}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
 
 function ActionsView({
   onLike,
@@ -54,57 +95,31 @@ function ActionsView({
 
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Me gusta"
-        accessibilityState={{ selected: liked }}
+      <ActionButton
+        label="Me gusta"
+        selected={liked}
         onPress={onLike}
-        style={styles.action}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons
-          name={liked ? 'heart' : 'heart-outline'}
-          size={34}
-          color={liked ? LIKED : '#fff'}
-        />
-        <Text style={styles.count} testID="video-likes">
-          {onFormatNumber(likesCount)}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Comentarios"
+        icon={liked ? 'heart' : 'heart-outline'}
+        iconSize={34}
+        iconColor={liked ? LIKED : undefined}
+        count={onFormatNumber(likesCount)}
+        countTestID="video-likes"
+      />
+      <ActionButton
+        label="Comentarios"
         onPress={() => setShowComments((shown) => !shown)}
-        style={styles.action}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons name="comment-outline" size={32} color="#fff" />
-        <Text style={styles.count} testID="video-comments">
-          {onFormatNumber(post.comments?.length ?? 0)}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Compartir"
-        onPress={share}
-        style={styles.action}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons name="share" size={34} color="#fff" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={muted ? 'Activar sonido' : 'Silenciar'}
+        icon="comment-outline"
+        iconSize={32}
+        count={onFormatNumber(post.comments?.length ?? 0)}
+        countTestID="video-comments"
+      />
+      <ActionButton label="Compartir" onPress={share} icon="share" iconSize={34} />
+      <ActionButton
+        label={muted ? 'Activar sonido' : 'Silenciar'}
         onPress={toggleSound}
-        style={styles.action}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons
-          name={muted ? 'volume-off' : 'volume-high'}
-          size={30}
-          color="#fff"
-        />
-      </Pressable>
+        icon={muted ? 'volume-off' : 'volume-high'}
+        iconSize={30}
+      />
     </View>
   );
 }
