@@ -1,8 +1,8 @@
 // The comments of one post as the synchronised store holds it, with the field to add one: the
 // body of both stored comments screens. Post and user are live, so a comment sent from here
 // shows once synchronisation brings the updated post; nothing is added locally.
-import { Ionicons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -42,12 +42,19 @@ interface StoredUser {
   readonly avatarURL?: string | null;
 }
 
+const emptyIcon = require('../../../../../assets/icons/home/empty-icon.png');
+
 const hexOf = (id: ObjectIdLike | string) => (typeof id === 'string' ? id : id.toHexString());
 
 function Notice({ text, minHeight }: { text: string; minHeight?: number }) {
   return (
     <View style={[styles.notice, minHeight ? { minHeight } : null]}>
-      <Ionicons name="chatbubbles-outline" size={56} color="#B4B2B2" />
+      <Image
+        source={emptyIcon}
+        style={styles.noticeIcon}
+        contentFit="contain"
+        testID="empty-icon"
+      />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );
@@ -132,6 +139,7 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: '#fff',
   },
+  noticeIcon: { width: 64, height: 64 },
   noticeText: { fontSize: 15, color: '#656565', textAlign: 'center' },
   inputBar: {
     paddingHorizontal: 16,
