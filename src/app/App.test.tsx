@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createMemoryCrashReporter, crashReporterSlot } from '../platform/crashReporter';
 import App from './App';
 import { updateService } from './updates';
+import { deferred } from '../../jest/deferred';
 
 jest.mock('./updates', () => ({
   updateService: { check: jest.fn(), fetchAndReload: jest.fn() },
@@ -33,16 +34,6 @@ const useFonts = jest.requireMock('expo-font').useFonts as jest.Mock;
 const check = updateService.check as jest.Mock;
 const fetchAndReload = updateService.fetchAndReload as jest.Mock;
 const UPDATING = 'Se está actualizando la aplicación, por favor espere un momento...';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -10,14 +10,12 @@ import { AppBottonTabsNavigator, tabBarHeightFor } from './AppBottonTabsNavigato
 import { ScrollProvider, useScrollToTop } from './ScrollContext';
 
 // Feature screens are tested with their features; here only their routes matter.
-jest.mock('../features/feed/HomeScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { HomeScreen: () => <Text>HomeScreen</Text> };
-});
-jest.mock('../features/profile/MyProfileScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { MyProfileScreen: () => <Text>MyProfileScreen</Text> };
-});
+jest.mock('../features/feed/HomeScreen', () =>
+  require('./stubScreen.testing').stubScreenModule('HomeScreen'),
+);
+jest.mock('../features/profile/MyProfileScreen', () =>
+  require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
+);
 
 const ref = createNavigationContainerRef<ParamListBase>();
 const go = (name: string, params?: object) => act(() => ref.navigate(name, params));

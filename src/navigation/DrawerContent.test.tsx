@@ -16,17 +16,13 @@ import { GAME_PAGE_ORIGIN } from './DrawerContent';
 import { MainNavigator } from './MainNavigator';
 
 // Feature screens are tested with their features; here only their routes matter.
-jest.mock('../features/feed/HomeScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { HomeScreen: () => <Text>HomeScreen</Text> };
-});
-jest.mock('../features/profile/MyProfileScreen', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { MyProfileScreen: () => <Text>MyProfileScreen</Text> };
-});
+jest.mock('../features/feed/HomeScreen', () =>
+  require('./stubScreen.testing').stubScreenModule('HomeScreen'),
+);
+jest.mock('../features/profile/MyProfileScreen', () =>
+  require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
+);
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

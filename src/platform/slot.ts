@@ -2,7 +2,8 @@
 // transport at start, tests install the in-memory one.
 export interface Slot<T> {
   get(): T;
-  install(impl: T): T;
+  /** Installs `impl` and hands it back as given, so a test keeps its memory layer's own type. */
+  install<I extends T>(impl: I): I;
   isInstalled(): boolean;
 }
 
@@ -13,7 +14,7 @@ export function createSlot<T>(name: string): Slot<T> {
       if (current === null) throw new Error(`${name} is not installed`);
       return current;
     },
-    install(impl) {
+    install<I extends T>(impl: I): I {
       current = impl;
       return impl;
     },

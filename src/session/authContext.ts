@@ -19,7 +19,8 @@ export interface Carnet {
   [field: string]: unknown;
 }
 
-export interface SessionState {
+/** What the session knows; `SessionState` adds the actions that change it. */
+export interface SessionData {
   user: SessionUser | null;
   jwtUser: string | null;
   userId: string | null;
@@ -34,6 +35,9 @@ export interface SessionState {
   connecting: boolean;
   loadingSignOut: boolean;
   modalUserNotFoundVisible: boolean;
+}
+
+export interface SessionState extends SessionData {
   onSignOut: () => Promise<void> | void;
   onSignInWithEmailAndPassword: (email: string, password: string) => Promise<void> | void;
   onSignInWithPhoneNumber: (phoneNumber: string) => Promise<void>;

@@ -5,7 +5,7 @@ import { getGeneralUser } from '../data/users/userService';
 import type { GeneralUser } from '../data/users/generalUser';
 import { authentication, type AuthUser, type Unsubscribe } from '../platform/auth';
 import { captureException, sanitizeError } from '../platform/crashReporter';
-import type { Carnet, PhoneConfirmation, SessionUser } from './authContext';
+import type { Carnet, SessionData } from './authContext';
 import { saveCarnet } from './carnetStorage';
 import { createChatConnection, type ChatConnection } from './chatConnection';
 import { createRouteOpener, type RouteOpener } from './navigationRef';
@@ -15,19 +15,7 @@ import { saveOrUpdateUserInFirestore } from './userMirror';
 /** The ID token is renewed this often, a little before the service's hour runs out. */
 export const TOKEN_REFRESH_INTERVAL_MS = 3_300_000;
 
-export interface SessionData {
-  user: SessionUser | null;
-  jwtUser: string | null;
-  userId: string | null;
-  userMongo: GeneralUser | null;
-  carnet?: Carnet;
-  confirm?: PhoneConfirmation;
-  loading: boolean;
-  isAuthLoading: boolean;
-  connecting: boolean;
-  loadingSignOut: boolean;
-  modalUserNotFoundVisible: boolean;
-}
+export type { SessionData };
 
 export const initialSessionData: SessionData = {
   user: null,

@@ -24,50 +24,8 @@ export interface PostLocation {
   type: string;
 }
 
-/** One post as the social service sends it (the creation time is spelt `createAt`). */
-export interface SocialPost {
-  id: string;
-  carousel?: string[] | null;
-  comments?: SocialPostComment[] | null;
-  createAt: string | number | Date;
-  description?: string;
-  hashtags?: string[];
-  isJobOffer?: boolean;
-  isNews?: boolean;
-  isSurvey?: boolean;
-  isVerified?: boolean;
-  isVideo?: boolean;
-  namespace?: string;
-  previewImage?: string;
-  isPinned?: boolean;
-  reactions?: string[];
-  sourceHeight?: number;
-  sourceWidth?: number;
-  ttl?: boolean;
-  uri?: string;
-  tenantId?: string;
-  userUID?: string;
-  isTextPost?: boolean;
-  user?: PostAuthor | null;
-  location?: PostLocation | null;
-  [other: string]: unknown;
-}
-
-/** A comment inside a post; it has no id of its own. */
-export interface PostComment {
-  avatarURL?: string;
-  createdAt?: Date;
-  postId?: string;
-  text?: string;
-  userId?: string;
-  userName?: string;
-}
-
-export interface Publication {
-  _id: ObjectId;
-  carousel: string[];
-  comments: PostComment[];
-  createdAt: Date;
+/** What a post says and how it shows, alike in the service's record and the app's. */
+export interface PostContent {
   description?: string;
   hashtags?: string[];
   isJobOffer?: boolean;
@@ -89,6 +47,34 @@ export interface Publication {
   /** The author's user id. */
   userUID?: string;
   isTextPost?: boolean;
+}
+
+/** One post as the social service sends it (the creation time is spelt `createAt`). */
+export interface SocialPost extends PostContent {
+  id: string;
+  carousel?: string[] | null;
+  comments?: SocialPostComment[] | null;
+  createAt: string | number | Date;
+  user?: PostAuthor | null;
+  location?: PostLocation | null;
+  [other: string]: unknown;
+}
+
+/** A comment inside a post; it has no id of its own. */
+export interface PostComment {
+  avatarURL?: string;
+  createdAt?: Date;
+  postId?: string;
+  text?: string;
+  userId?: string;
+  userName?: string;
+}
+
+export interface Publication extends PostContent {
+  _id: ObjectId;
+  carousel: string[];
+  comments: PostComment[];
+  createdAt: Date;
   user?: PostAuthor;
   location?: PostLocation;
 }

@@ -2,7 +2,8 @@
 // `graphqlClient`, which adds the bearer token itself.
 import { gql } from '@apollo/client';
 
-const ENTREPRENEURSHIP_FIELDS = `entrepreneurship {
+/** The entrepreneur data of a user record, as every user document selects it. */
+export const ENTREPRENEURSHIP_FIELDS = `entrepreneurship {
       name
       description
       url
@@ -132,11 +133,12 @@ export const GET_USERS_BY_IDS = gql`
   }
 `;
 
-export const GET_FOLLOWERS_BY_USER_ID = gql`
-  query GetFollowersByUserId($id: String!) {
+/** One of a user's follow lists, each person with what a people row shows. */
+const followListQuery = (operation: string, list: 'followers' | 'followings') => gql`
+  query ${operation}($id: String!) {
     getUserById(id: $id) {
       user {
-        followers {
+        ${list} {
           id
           userName
           name
@@ -148,21 +150,9 @@ export const GET_FOLLOWERS_BY_USER_ID = gql`
   }
 `;
 
-export const GET_FOLLOWINGS_BY_USER_ID = gql`
-  query GetFollowingsByUserId($id: String!) {
-    getUserById(id: $id) {
-      user {
-        followings {
-          id
-          userName
-          name
-          avatarURL
-          isPrivate
-        }
-      }
-    }
-  }
-`;
+export const GET_FOLLOWERS_BY_USER_ID = followListQuery('GetFollowersByUserId', 'followers');
+
+export const GET_FOLLOWINGS_BY_USER_ID = followListQuery('GetFollowingsByUserId', 'followings');
 
 export const GET_LIKES_BY_POST_ID = gql`
   query GetLikesByPostId($id: String!) {

@@ -1,6 +1,6 @@
 // The user services and the directory check against the running stand-in, over real HTTP.
 import { STANDIN_PATHS } from '../../platform/standinPaths';
-import { startStandin, type RunningStandin } from '../../../standin/src/testing';
+import { standinForTests } from '../../../standin/src/testing';
 import { ID_TOKEN_ISSUER, signToken } from '../../../standin/src/tokens';
 
 // The app's configuration points at the stand-in started below.
@@ -29,26 +29,17 @@ const VALENTINA = {
 };
 const SANTIAGO_ID = '6650a1f0c2b3d4e5f6a7b802';
 
-let standin: RunningStandin;
 let services: typeof import('./userService');
 let directory: typeof import('../directory');
 
-beforeAll(async () => {
-  standin = await startStandin();
-  mockBase.origin = standin.baseUrl;
+const live = standinForTests(({ baseUrl }) => {
+  mockBase.origin = baseUrl;
   services = require('./userService');
   directory = require('../directory');
 });
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.ctx.reset();
-  // Failures are written as warnings by design; here they would only be noise.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 const tokenFor = (uid: string, claims: Record<string, unknown> = {}) =>
-  signToken({ sub: uid, ...claims }, standin.ctx.settings.signingKey, 3600, ID_TOKEN_ISSUER);
+  signToken({ sub: uid, ...claims }, live.standin.ctx.settings.signingKey, 3600, ID_TOKEN_ISSUER);
 
 test('getGeneralUser loads the signed-in record, follows reduced to ids', async () => {
   const user = await services.getGeneralUser(tokenFor(VALENTINA.uid));
@@ -103,7 +94,7 @@ test('the directory says less to a caller without a token than to the person the
 
 test('the directory check without a cloud-auth user sends no token, as JSON', async () => {
   await directory.checkDirectory({ phone: '3001234567' });
-  const logged = standin.ctx.requestLog.filter(
+  const logged = live.standin.ctx.requestLog.filter(
     (r) => r.path === `${STANDIN_PATHS.main}/user/directory/valid`,
   );
   expect(logged).toHaveLength(1);

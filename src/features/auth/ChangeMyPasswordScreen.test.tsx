@@ -31,8 +31,8 @@ beforeEach(() => {
   alert.mockImplementation(() => {});
   auth = authenticationSlot.install(
     createMemoryAuthentication({ accounts: [{ email: EMAIL, password: 'vieja123' }] }),
-  ) as MemoryAuthentication;
-  reporter = crashReporterSlot.install(createMemoryCrashReporter()) as MemoryCrashReporter;
+  );
+  reporter = crashReporterSlot.install(createMemoryCrashReporter());
 });
 
 async function show(params: object = { username: EMAIL, code: '123456' }) {

@@ -31,8 +31,8 @@ beforeEach(() => {
     createMemoryAuthentication({
       accounts: [{ email: 'ana@kelmora.edu.co', password: 'secreta1' }],
     }),
-  ) as MemoryAuthentication;
-  reporter = crashReporterSlot.install(createMemoryCrashReporter()) as MemoryCrashReporter;
+  );
+  reporter = crashReporterSlot.install(createMemoryCrashReporter());
 });
 
 const type = (text: string) =>

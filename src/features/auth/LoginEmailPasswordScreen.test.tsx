@@ -43,7 +43,7 @@ beforeEach(() => {
     createMemoryAuthentication({
       accounts: [{ email: 'ana@kelmora.edu.co', password: 'secreta1' }],
     }),
-  ) as MemoryAuthentication;
+  );
 });
 
 function Shown({ name }: { name: string }) {

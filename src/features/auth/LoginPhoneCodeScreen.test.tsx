@@ -20,9 +20,7 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const readClipboard = jest.mocked(Clipboard.getStringAsync);
-const reports = crashReporterSlot.install(createMemoryCrashReporter()) as ReturnType<
-  typeof createMemoryCrashReporter
->;
+const reports = crashReporterSlot.install(createMemoryCrashReporter());
 
 const PHONE = '+573001234567';
 const Stack = createStackNavigator();

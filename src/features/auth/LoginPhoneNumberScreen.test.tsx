@@ -28,9 +28,7 @@ jest.mock('./components/RecoverContactModal', () => {
   };
 });
 
-const reports = crashReporterSlot.install(createMemoryCrashReporter()) as ReturnType<
-  typeof createMemoryCrashReporter
->;
+const reports = crashReporterSlot.install(createMemoryCrashReporter());
 
 const Stack = createStackNavigator();
 

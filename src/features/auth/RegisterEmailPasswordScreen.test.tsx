@@ -63,11 +63,9 @@ beforeEach(async () => {
         { email: 'usado@kelmora.edu.co', password: 'x123456' },
       ],
     }),
-  ) as MemoryAuthentication;
-  store = documentStoreSlot.install(
-    createMemoryDocumentStore({ enforceRules: true }),
-  ) as MemoryDocumentStore;
-  reporter = crashReporterSlot.install(createMemoryCrashReporter()) as MemoryCrashReporter;
+  );
+  store = documentStoreSlot.install(createMemoryDocumentStore({ enforceRules: true }));
+  reporter = crashReporterSlot.install(createMemoryCrashReporter());
 });
 
 async function show(params: object = { phone: PHONE }) {

@@ -37,8 +37,8 @@ beforeEach(() => {
     createMemoryAuthentication({
       accounts: [{ email: 'usado@kelmora.edu.co', password: 'x123456' }],
     }),
-  ) as MemoryAuthentication;
-  reporter = crashReporterSlot.install(createMemoryCrashReporter()) as MemoryCrashReporter;
+  );
+  reporter = crashReporterSlot.install(createMemoryCrashReporter());
 });
 
 async function show() {

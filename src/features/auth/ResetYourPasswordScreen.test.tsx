@@ -31,8 +31,8 @@ beforeEach(() => {
   alert.mockImplementation(() => {});
   auth = authenticationSlot.install(
     createMemoryAuthentication({ accounts: [{ email: USERNAME, password: 'secreta1' }] }),
-  ) as MemoryAuthentication;
-  reporter = crashReporterSlot.install(createMemoryCrashReporter()) as MemoryCrashReporter;
+  );
+  reporter = crashReporterSlot.install(createMemoryCrashReporter());
 });
 
 afterEach(() => {

@@ -28,9 +28,7 @@ jest.mock('./components/VideoModal', () => {
 
 const alert = jest.mocked(showAlert);
 const updates = jest.mocked(updateService);
-const reports = crashReporterSlot.install(createMemoryCrashReporter()) as ReturnType<
-  typeof createMemoryCrashReporter
->;
+const reports = crashReporterSlot.install(createMemoryCrashReporter());
 
 const Stack = createStackNavigator();
 

@@ -30,7 +30,7 @@ const survey: Survey = {
 let store: MemoryDocumentStore;
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
-  store = documentStoreSlot.install(createMemoryDocumentStore()) as MemoryDocumentStore;
+  store = documentStoreSlot.install(createMemoryDocumentStore());
   reporter = createMemoryCrashReporter();
   crashReporterSlot.install(reporter);
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -19,6 +19,7 @@ import { getAllSurveys } from '../campus/surveys';
 import { useFirstBadgeStatus } from '../gamification/firstBadge';
 import { HomeScreen } from './HomeScreen';
 import { getAllPostsOrThrow } from './services/socialService';
+import { deferred } from '../../../jest/deferred';
 
 // Each card counts its own renders and likes itself locally, as the real card does.
 const mockRenders = new Map<string, number>();
@@ -103,21 +104,6 @@ const socialPost = (n: number, extra: Partial<SocialPost> = {}): SocialPost => (
 });
 const pageOf = (from: number, count = 20) =>
   Array.from({ length: count }, (_, i) => socialPost(from + i));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers every page request from `pages` (by offset) at once; unknown offsets are empty. */
 function servePages(pages: Record<number, SocialPost[] | Error>) {

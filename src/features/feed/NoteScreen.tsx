@@ -11,7 +11,7 @@ import {
   RichTextToolbar,
   type RichTextAction,
   type RichTextEditorHandle,
-} from '../../ui';
+} from '../../ui/RichTextEditor';
 import { showAlert } from '../../ui/showAlert';
 import { ErrorModal, PostTypeTabs, SuccessModal } from './components/Composer';
 import {

@@ -21,6 +21,7 @@ import { compressImage, compressVideo, generateThumbnail } from './services/medi
 import { getAssetLocalUri } from './services/mediaLibrary';
 import { createNewPost } from './services/socialService';
 import { UploadMediaScreen } from './UploadMediaScreen';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('./services/mediaCompression', () => ({
   compressImage: jest.fn(),
@@ -151,16 +152,6 @@ async function publishAndWait() {
 
 const sentBody = () => createPost.mock.calls[0][0];
 const messages = () => reporter.reports.map((r) => r.message);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

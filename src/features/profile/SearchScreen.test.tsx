@@ -8,6 +8,7 @@ import type { GeneralUser } from '../../data/users/generalUser';
 import { AuthContext, defaultSessionState } from '../../session/authContext';
 import { SearchScreen } from './SearchScreen';
 import { getUsersByTenant, searchUsers, type SearchPerson } from './services/searchService';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('./services/searchService', () => ({
   ...jest.requireActual('./services/searchService'),
@@ -65,13 +66,9 @@ const reachEnd = () =>
 const names = () => screen.queryAllByText(/^Persona \d+$|@/).map((t) => t.props.children);
 
 /** A call that answers when the test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
+/** A held call that the test settles inside act. */
+function heldCall<T>() {
+  const { promise, resolve, reject } = deferred<T>();
   return {
     promise,
     resolve: (v: T) => act(async () => resolve(v)),
@@ -87,7 +84,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('the first page loads once behind a spinner, then lists the tenant’s people', async () => {
-  const first = deferred<SearchPerson[]>();
+  const first = heldCall<SearchPerson[]>();
   usersPage.mockReturnValueOnce(first.promise);
   open();
   expect(screen.getByText('Cargando usuarios...')).toBeTruthy();
@@ -179,7 +176,7 @@ describe('paging', () => {
   });
 
   test('while a page loads a small spinner shows and no other page is asked for', async () => {
-    const second = deferred<SearchPerson[]>();
+    const second = heldCall<SearchPerson[]>();
     usersPage.mockResolvedValueOnce(fullPage(1)).mockReturnValueOnce(second.promise);
     open();
     await settle();
@@ -256,8 +253,8 @@ describe('searching', () => {
   });
 
   test('an older search answering last does not replace the newer results', async () => {
-    const older = deferred<SearchPerson[]>();
-    const newer = deferred<SearchPerson[]>();
+    const older = heldCall<SearchPerson[]>();
+    const newer = heldCall<SearchPerson[]>();
     search.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     open();
     await settle();
@@ -271,7 +268,7 @@ describe('searching', () => {
   });
 
   test('an answer that comes after the text went back to one letter is ignored', async () => {
-    const pending = deferred<SearchPerson[]>();
+    const pending = heldCall<SearchPerson[]>();
     search.mockReturnValueOnce(pending.promise);
     open();
     await settle();

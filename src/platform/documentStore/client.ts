@@ -341,12 +341,12 @@ const asStoreError = (e: unknown): DocumentStoreError =>
     ? e
     : new DocumentStoreError('internal', e instanceof Error ? e.message : undefined);
 
-export class WriteBatch {
-  private readonly writes: Write[] = [];
-  private committed = false;
+/** The writes of a batch or a transaction, gathered until they are committed together. */
+abstract class PendingWrites {
+  protected readonly writes: Write[] = [];
 
   /** @internal */
-  constructor(private readonly store: DocumentStore) {}
+  constructor(protected readonly store: DocumentStore) {}
 
   set(ref: DocumentReference<any>, data: DocumentData, options: SetOptions = {}): this {
     this.writes.push(setWrite(ref.path, data, options));
@@ -360,6 +360,10 @@ export class WriteBatch {
     this.writes.push({ op: 'delete', path: ref.path });
     return this;
   }
+}
+
+export class WriteBatch extends PendingWrites {
+  private committed = false;
 
   /** Applies every write or none of them. */
   commit(): Promise<void> {
@@ -371,12 +375,8 @@ export class WriteBatch {
   }
 }
 
-export class Transaction {
+export class Transaction extends PendingWrites {
   private readonly reads = new Map<string, number>();
-  private readonly writes: Write[] = [];
-
-  /** @internal */
-  constructor(private readonly store: DocumentStore) {}
 
   async get<T extends DocumentData>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
     if (this.writes.length > 0) {
@@ -385,18 +385,6 @@ export class Transaction {
     const snapshot = await ref.get();
     if (!this.reads.has(ref.path)) this.reads.set(ref.path, snapshot.version);
     return snapshot;
-  }
-  set(ref: DocumentReference<any>, data: DocumentData, options: SetOptions = {}): this {
-    this.writes.push(setWrite(ref.path, data, options));
-    return this;
-  }
-  update(ref: DocumentReference<any>, data: DocumentData): this {
-    this.writes.push(updateWrite(ref.path, data));
-    return this;
-  }
-  delete(ref: DocumentReference<any>): this {
-    this.writes.push({ op: 'delete', path: ref.path });
-    return this;
   }
 
   /** @internal */

@@ -12,8 +12,6 @@ import { MenuButton } from './MenuButton';
 import { NotificationHeader } from './NotificationHeader';
 
 // The drawer animates through native worklets, which jest does not have.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const Stack = createStackNavigator();
 

@@ -110,6 +110,33 @@ export interface AppUser {
   carnet?: { profile?: { program?: string } } | null;
 }
 
+/** Who a user is; the rest of a new record starts empty. */
+export type UserIdentity = Pick<
+  AppUser,
+  'id' | 'uid' | 'name' | 'userName' | 'email' | 'phone' | 'nid' | 'createdAt' | 'tenantId'
+>;
+
+/** A new member's record: who they are, and nothing yet of follows, topics, blocks or roles. */
+export function newAppUser(fields: UserIdentity & Partial<AppUser>): AppUser {
+  return {
+    avatarURL: '',
+    isPrivate: false,
+    topics: [],
+    followings: [],
+    followers: [],
+    mutedList: [],
+    blacklist: [],
+    state: '',
+    isVerified: false,
+    isGuard: false,
+    fcmToken: '',
+    isEntrepreneur: false,
+    entrepreneurship: null,
+    role: [],
+    ...fields,
+  };
+}
+
 /** A person in the institution's directory (record kind "directory"). */
 export interface DirectoryEntry {
   id: string;

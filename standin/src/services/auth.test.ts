@@ -11,6 +11,7 @@ import {
   type DirectoryEntry,
 } from '../seed/people';
 import { idTokenFor } from './auth';
+import { requestJson } from '../testRequest';
 
 const START = Date.parse('2025-03-03T15:00:00.000Z');
 let clock = START;
@@ -34,16 +35,12 @@ interface Reply {
 }
 
 async function call(path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${standin.baseUrl}/svc/auth${path}`, {
+  const reply = await requestJson(`${standin.baseUrl}/svc/auth${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body,
+    token: token || undefined,
   });
-  const text = await res.text();
-  return { status: res.status, body: text.startsWith('{') ? JSON.parse(text) : text };
+  return { status: reply.status, body: reply.text.startsWith('{') ? reply.json : reply.text };
 }
 
 async function postForm(url: string, fields: Record<string, string>) {

@@ -2,6 +2,7 @@ import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
 import { startStandin, type RunningStandin } from '../testing';
 import { chatChannels, chatChannelsWatchedBy, connectedChatUsers, issueChatToken } from './chat';
+import { requestJson } from '../testRequest';
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
@@ -19,20 +20,8 @@ afterAll(() => standin.close());
 beforeEach(() => ctx.reset());
 
 async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(standin.baseUrl + CHAT + path, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: any = null;
-  try {
-    json = JSON.parse(text);
-  } catch {}
-  return { status: res.status, json };
+  const reply = await requestJson(standin.baseUrl + CHAT + path, { method: 'POST', body, token });
+  return { status: reply.status, json: reply.json };
 }
 
 /** A connected user: their chat token and connection. */

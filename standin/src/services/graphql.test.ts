@@ -2,6 +2,7 @@ import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
 import { startStandin, type RunningStandin } from '../testing';
 import { ID_TOKEN_ISSUER, signToken } from '../tokens';
+import { newAppUser } from '../seed/people';
 import type { AppUser } from './mainApi';
 
 const TENANT = 'kelmoraUniv2024Tenant';
@@ -55,32 +56,19 @@ afterAll(() => standin.close());
 
 function appUser(over: Partial<AppUser> = {}): AppUser {
   const id = ctx.newId(12);
-  const user: AppUser = {
+  const user = newAppUser({
     id,
     uid: `uid-${id}`,
     name: `Usuario ${id.slice(0, 4)}`,
     userName: `usuario${id.slice(0, 6)}`,
     email: `u.${id}@test.kelmora.edu.co`,
     phone: '3005551234',
-    avatarURL: '',
-    isPrivate: false,
     nid: `10${id.slice(0, 8).replace(/\D/g, '3')}`,
     createdAt: '2024-03-01T10:00:00.000Z',
-    topics: [],
-    followings: [],
-    followers: [],
-    mutedList: [],
-    blacklist: [],
-    state: '',
-    isVerified: false,
-    isGuard: false,
     fcmToken: `push-${id}`,
-    isEntrepreneur: false,
-    entrepreneurship: null,
-    role: [],
     tenantId: TENANT,
     ...over,
-  };
+  });
   return ctx.records.put('users', user.id, user);
 }
 

@@ -2,7 +2,9 @@ import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
 import { startStandin, type RunningStandin } from '../testing';
 import { CHAT_TOKEN_ISSUER, ID_TOKEN_ISSUER, signToken, verifyToken } from '../tokens';
+import { newAppUser } from '../seed/people';
 import { type AppUser, type DirectoryEntry } from './mainApi';
+import { requestJson } from '../testRequest';
 
 const TENANT = 'kelmoraUniv2024Tenant';
 const MAIN = STANDIN_PATHS.main;
@@ -35,32 +37,19 @@ function person(over: Partial<DirectoryEntry> = {}): Required<Omit<DirectoryEntr
 
 function appUser(over: Partial<AppUser> = {}): AppUser {
   const id = ctx.newId(12);
-  const user: AppUser = {
+  const user = newAppUser({
     id,
     uid: `uid-${id}`,
     name: 'Laura Gómez',
     userName: `laura${id.slice(0, 6)}`,
     email: `laura.${id}@test.kelmora.edu.co`,
     phone: '3005550000',
-    avatarURL: '',
-    isPrivate: false,
     nid: `77${id.slice(0, 8).replace(/\D/g, '1')}`,
     createdAt: new Date().toISOString(),
-    topics: [],
-    followings: [],
-    followers: [],
-    mutedList: [],
-    blacklist: [],
-    state: '',
-    isVerified: false,
-    isGuard: false,
     fcmToken: 'push-token-of-laura',
-    isEntrepreneur: false,
-    entrepreneurship: null,
-    role: [],
     tenantId: TENANT,
     ...over,
-  };
+  });
   return ctx.records.put('users', user.id, user);
 }
 
@@ -78,25 +67,11 @@ async function call(
   path: string,
   options: { body?: unknown; token?: string; rawBody?: string } = {},
 ) {
-  const headers: Record<string, string> = {};
-  if (options.body !== undefined || options.rawBody !== undefined) {
-    headers['content-type'] = 'application/json';
-  }
-  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-  const res = await fetch(standin.baseUrl + MAIN + path, {
+  const { status, text, json, type } = await requestJson(standin.baseUrl + MAIN + path, {
     method,
-    headers,
-    body:
-      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+    ...options,
   });
-  const text = await res.text();
-  let json: any = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // plain text reply
-  }
-  return { status: res.status, text, json, type: res.headers.get('content-type') ?? '' };
+  return { status, text, json, type };
 }
 
 const user = (id: string) => ctx.records.get<AppUser>('users', id)!;

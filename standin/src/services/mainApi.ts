@@ -10,6 +10,7 @@ import {
   type Entrepreneurship,
   type EntrepreneurshipLink,
   nationalPhone,
+  newAppUser,
 } from '../seed/people';
 import { type TokenClaims } from '../tokens';
 import { issueChatToken } from './chat';
@@ -355,31 +356,17 @@ export function registerAppUser(
   );
   if (taken) return refused;
 
-  const user: AppUser = {
+  const user = newAppUser({
     id: ctx.newId(12),
     uid: claims.sub,
     name: entry.name?.trim() ?? '',
     userName: request.userName.trim(),
     email,
     phone,
-    avatarURL: '',
-    isPrivate: false,
     nid,
     createdAt: new Date(ctx.now()).toISOString(),
-    topics: [],
-    followings: [],
-    followers: [],
-    mutedList: [],
-    blacklist: [],
-    state: '',
-    isVerified: false,
-    isGuard: false,
-    fcmToken: '',
-    isEntrepreneur: false,
-    entrepreneurship: null,
-    role: [],
     tenantId: request.tenantId,
-  };
+  });
   return { ok: true, value: saveUser(ctx, user) };
 }
 

@@ -5,6 +5,7 @@ import type { PostRecord } from '../seed/posts';
 import { startStandin, type RunningStandin } from '../testing';
 import { idTokenFor } from './auth';
 import { REPORT_KIND, type ModerationReport } from './moderation';
+import { requestJson } from '../testRequest';
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
@@ -25,20 +26,8 @@ beforeEach(() => ctx.reset());
 const tokenOf = (userId: string) => idTokenFor(ctx, appUserById(ctx, userId)!.uid);
 
 async function call(method: string, path: string, body: unknown, token?: string) {
-  const res = await fetch(standin.baseUrl + path, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: any = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {}
-  return { status: res.status, statusText: res.statusText, body: parsed };
+  const reply = await requestJson(standin.baseUrl + path, { method, body, token });
+  return { status: reply.status, statusText: reply.statusText, body: reply.json ?? reply.text };
 }
 
 const report = (body: Record<string, unknown>, userId = CAMILA) =>

@@ -2,6 +2,7 @@ import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { appUserById } from '../seed/people';
 import { startStandin, type RunningStandin } from '../testing';
 import { idTokenFor } from './auth';
+import { requestJson } from '../testRequest';
 
 let standin: RunningStandin;
 beforeAll(async () => {
@@ -81,20 +82,12 @@ async function call(
   path: string,
   options: { token?: string; body?: unknown } = {},
 ): Promise<Reply> {
-  const res = await fetch(standin.baseUrl + path, {
+  const reply = await requestJson(standin.baseUrl + path, {
     method,
-    headers: {
-      ...(options.body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
+    body: options.body,
+    token: options.token || undefined,
   });
-  const raw = await res.text();
-  let body: unknown = raw;
-  try {
-    body = JSON.parse(raw);
-  } catch {}
-  return { status: res.status, body, type: res.headers.get('content-type') };
+  return { status: reply.status, body: reply.json ?? reply.text, type: reply.type || null };
 }
 
 const listing = (query: string, token = tokenOf(VALENTINA)) =>

@@ -1,67 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VideoModal } from './VideoModal';
+import { videoDouble } from '../../../../jest/videoPlayerDouble';
 
-// A player double: it records commands and lets the test emit the player's events.
-interface FakePlayer {
-  uri: string;
-  status: string;
-  playing: boolean;
-  muted: boolean;
-  loop: boolean;
-  play: jest.Mock;
-  pause: jest.Mock;
-  emit(event: string, payload: object): void;
-  addListener(event: string, listener: (payload: never) => void): { remove(): void };
-}
-
-const mockPlayers: FakePlayer[] = [];
-let mockFirstFrame: (() => void) | undefined;
-
-jest.mock('expo-video', () => {
-  const { useState } = require('react');
-  const { View } = require('react-native');
-  const createPlayer = (uri: string): FakePlayer => {
-    const listeners = new Map<string, Set<(payload: never) => void>>();
-    const player: FakePlayer = {
-      uri,
-      status: 'idle',
-      playing: false,
-      muted: false,
-      loop: true,
-      play: jest.fn(() => {
-        player.playing = true;
-      }),
-      pause: jest.fn(() => {
-        player.playing = false;
-      }),
-      emit(event, payload) {
-        listeners.get(event)?.forEach((listener) => listener(payload as never));
-      },
-      addListener(event, listener) {
-        if (!listeners.has(event)) listeners.set(event, new Set());
-        listeners.get(event)!.add(listener);
-        return { remove: () => listeners.get(event)!.delete(listener) };
-      },
-    };
-    return player;
-  };
-  return {
-    useVideoPlayer: (uri: string, setup: (player: FakePlayer) => void) => {
-      const [player] = useState(() => {
-        const created = createPlayer(uri);
-        setup(created);
-        mockPlayers.push(created);
-        return created;
-      });
-      return player;
-    },
-    VideoView: ({ onFirstFrameRender }: { onFirstFrameRender?: () => void }) => {
-      mockFirstFrame = onFirstFrameRender;
-      return <View testID="video-view" />;
-    },
-  };
-});
+const { players: mockPlayers, resetPlayers } = videoDouble();
+/** The video view hands the first-frame callback on as a prop. */
+const firstFrame = () => screen.getByTestId('video-view').props.onFirstFrameRender?.();
 
 // Glyphs drawn as their names, so the test reads which one shows.
 jest.mock('@expo/vector-icons', () => {
@@ -85,14 +29,14 @@ function startPlayback(player = lastPlayer()) {
   act(() => {
     player.status = 'readyToPlay';
     player.emit('statusChange', { status: 'readyToPlay' });
-    mockFirstFrame?.();
+    firstFrame();
     player.emit('playingChange', { isPlaying: true });
   });
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockPlayers.length = 0;
+  resetPlayers();
 });
 
 afterEach(() => {
@@ -102,7 +46,7 @@ afterEach(() => {
 test('opening plays the video at once, with sound, without looping, behind a spinner', async () => {
   await renderModal();
   const player = lastPlayer();
-  expect(player.uri).toBe(URI);
+  expect(player.source).toBe(URI);
   expect(player.play).toHaveBeenCalledTimes(1);
   expect([player.muted, player.loop]).toEqual([false, false]);
   expect(screen.getByTestId('video-loading')).toBeOnTheScreen();

@@ -1,18 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useOptimistic } from './useOptimistic';
+import { deferred } from '../../../../jest/deferred';
 
 /** A call that ends when the test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 test('the change shows at once and the call result replaces it when it ends', async () => {
   const { result } = renderHook(() => useOptimistic({ liked: false, count: 3 }));
   const call = deferred<{ liked: boolean; count: number }>();

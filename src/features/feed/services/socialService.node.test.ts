@@ -1,7 +1,5 @@
 // The social client against the running stand-in, over real HTTP.
-import { startStandin, type RunningStandin } from '../../../../standin/src/testing';
-import { appUserById } from '../../../../standin/src/seed/people';
-import { idTokenFor } from '../../../../standin/src/services/auth';
+import { standinForTests } from '../../../../standin/src/testing';
 
 // The app's configuration points at the stand-in started below.
 const mockBase = { origin: '' };
@@ -24,22 +22,14 @@ const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
 const MATEO = '6650a1f0c2b3d4e5f6a7b807';
 const NEWS_POST = '6660b0a1c2d3e4f5a6b70001';
 
-let standin: RunningStandin;
 let social: typeof import('./socialService');
 
-beforeAll(async () => {
-  standin = await startStandin();
-  mockBase.origin = standin.baseUrl;
+const live = standinForTests(({ baseUrl }) => {
+  mockBase.origin = baseUrl;
   social = require('./socialService');
 });
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.ctx.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
-const tokenOf = (userId: string) => idTokenFor(standin.ctx, appUserById(standin.ctx, userId)!.uid);
+const { tokenOf } = live;
 
 const note = (userUID: string) => ({
   description: '<p>Una nota de prueba para el muro</p>',

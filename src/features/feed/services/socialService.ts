@@ -121,6 +121,16 @@ function report(message: string, error: unknown): void {
   console.warn(message, sanitizeError(error));
 }
 
+/** Runs `call`; on failure reports `message` and throws an error with the failure's text. */
+async function reportAndThrow<T>(message: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    report(message, error);
+    throw new Error(failureMessage(error));
+  }
+}
+
 /** A reply whose body came back as text that is not JSON. */
 class MalformedReplyError extends Error {
   constructor(
@@ -195,12 +205,9 @@ export async function getAllPostsOrThrow(
   filter: string | undefined,
   token: string | null | undefined,
 ): Promise<SocialPost[]> {
-  try {
+  return reportAndThrow('Error getting all posts', async () => {
     return await listPosts(listingQuery(limit, offset, filter), token);
-  } catch (error) {
-    report('Error getting all posts', error);
-    throw new Error(failureMessage(error));
-  }
+  });
 }
 
 /**
@@ -248,7 +255,7 @@ export async function getPostById(
   id: string,
   token: string | null | undefined,
 ): Promise<PostReply> {
-  try {
+  return reportAndThrow('Error getting post by id', async () => {
     if (!isObjectId(id)) throw new Error('The post id is not valid');
     const response = await socialApi.get(POST_BASE + '/' + encodeURIComponent(id), {
       headers: bearer(token),
@@ -257,10 +264,7 @@ export async function getPostById(
     const body = jsonBody(response);
     if (!isRecord(body)) throw new MalformedReplyError('The reply is not JSON', response.status);
     return body as PostReply;
-  } catch (error) {
-    report('Error getting post by id', error);
-    throw new Error(failureMessage(error));
-  }
+  });
 }
 
 /**
@@ -299,7 +303,7 @@ export async function createNewPost(
   request: NewPostRequest,
   token: string | null | undefined,
 ): Promise<PostReply> {
-  try {
+  return reportAndThrow('Error creating new post', async () => {
     const response = await socialApi.post(
       POST_BASE,
       { ...request, tenantId: tenantConfig.tenantId },
@@ -310,10 +314,7 @@ export async function createNewPost(
       throw new MalformedReplyError('The reply holds no new post', response.status);
     }
     return jsonBody(response) as PostReply;
-  } catch (error) {
-    report('Error creating new post', error);
-    throw new Error(failureMessage(error));
-  }
+  });
 }
 
 /** Reports and throws on failure. Deletes one of the user's own posts; returns the reply body. */
@@ -321,16 +322,13 @@ export async function deletePost(
   postId: string,
   token: string | null | undefined,
 ): Promise<unknown> {
-  try {
+  return reportAndThrow('Error deleting post', async () => {
     if (!isObjectId(postId)) throw new Error('The post id is not valid');
     const response = await socialApi.delete(POST_BASE + '/' + encodeURIComponent(postId), {
       headers: bearer(token),
     });
     return jsonBody(response);
-  } catch (error) {
-    report('Error deleting post', error);
-    throw new Error(failureMessage(error));
-  }
+  });
 }
 
 /** Reports and throws on failure. Likes (1) or un-likes (-1) a post; returns the reply body. */
@@ -338,15 +336,12 @@ export async function reactionToPost(
   reaction: Reaction,
   token: string | null | undefined,
 ): Promise<PostReply> {
-  try {
+  return reportAndThrow('Error reaction to post', async () => {
     const response = await socialApi.put(POST_BASE + '/reaction', reaction, {
       headers: bearer(token),
     });
     return jsonBody(response) as PostReply;
-  } catch (error) {
-    report('Error reaction to post', error);
-    throw new Error(failureMessage(error));
-  }
+  });
 }
 
 /**
@@ -357,15 +352,12 @@ export async function updateComments(
   comment: NewComment,
   token: string | null | undefined,
 ): Promise<unknown> {
-  try {
+  return reportAndThrow('Error creating new comment', async () => {
     const response = await socialApi.put(POST_BASE + '/updateComments', comment, {
       headers: bearer(token),
     });
     return jsonBody(response);
-  } catch (error) {
-    report('Error creating new comment', error);
-    throw new Error(failureMessage(error));
-  }
+  });
 }
 
 const moderationHeaders = (token: string | null | undefined) => ({

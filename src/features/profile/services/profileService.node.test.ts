@@ -1,9 +1,7 @@
 // The profile's reads against the running stand-in, over real HTTP.
 import { print } from 'graphql';
 
-import { startStandin, type RunningStandin } from '../../../../standin/src/testing';
-import { appUserById } from '../../../../standin/src/seed/people';
-import { idTokenFor } from '../../../../standin/src/services/auth';
+import { standinForTests } from '../../../../standin/src/testing';
 
 const mockBase = { origin: '' };
 jest.mock('../../../config', () => ({
@@ -26,25 +24,17 @@ const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
 const MATEO = '6650a1f0c2b3d4e5f6a7b807';
 
-let standin: RunningStandin;
 let service: typeof import('./profileService');
 
-beforeAll(async () => {
-  standin = await startStandin();
-  mockBase.origin = standin.baseUrl;
+const live = standinForTests(({ baseUrl }) => {
+  mockBase.origin = baseUrl;
   service = require('./profileService');
 });
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.ctx.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
-const tokenOf = (userId: string) => idTokenFor(standin.ctx, appUserById(standin.ctx, userId)!.uid);
+const { tokenOf } = live;
 
 async function profileOf(id: string, viewer: string) {
-  const response = await fetch(standin.baseUrl + '/svc/graphql/graphql', {
+  const response = await fetch(live.standin.baseUrl + '/svc/graphql/graphql', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${tokenOf(viewer)}` },
     body: JSON.stringify({ query: print(service.GET_PUBLIC_USER_BY_ID), variables: { id } }),

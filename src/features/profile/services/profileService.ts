@@ -7,6 +7,7 @@ import type { ObjectId } from 'bson';
 import { tenantConfig } from '../../../config';
 import { publicationAdapter, type Publication } from '../../../data/adapters';
 import { readJson, writeJson } from '../../../data/fastStorage';
+import { ENTREPRENEURSHIP_FIELDS } from '../../../data/graphql/documents';
 import type { EntrepreneurProfile } from '../../../data/users/generalUser';
 import { captureException } from '../../../platform/crashReporter';
 import { getALlPostByUser, isObjectId } from '../../feed/services/socialService';
@@ -42,19 +43,7 @@ export const GET_PUBLIC_USER_BY_ID = gql`
         state
         isVerified
         isEntrepreneur
-        entrepreneurship {
-          name
-          description
-          url
-          businessEmail
-          businessCellphone
-          businessCoverPhoto
-          businessLandline
-          links {
-            url
-            name
-          }
-        }
+        ${ENTREPRENEURSHIP_FIELDS}
       }
     }
   }

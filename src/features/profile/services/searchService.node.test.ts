@@ -1,5 +1,5 @@
 // The free-text user search against the running stand-in, over real HTTP.
-import { startStandin, type RunningStandin } from '../../../../standin/src/testing';
+import { standinForTests } from '../../../../standin/src/testing';
 import { ID_TOKEN_ISSUER, signToken } from '../../../../standin/src/tokens';
 
 // The app's configuration points at the stand-in started below.
@@ -22,20 +22,15 @@ jest.mock('../../../data/graphql/client', () => ({ graphqlClient: {} }));
 const SANTIAGO_UID = 'Sm3pL8qRt2VwX6yZa1Bc4Dd7Ef9G';
 const VALENTINA_ID = '6650a1f0c2b3d4e5f6a7b801';
 
-let standin: RunningStandin;
 let search: typeof import('./searchService');
 
-beforeAll(async () => {
-  standin = await startStandin();
-  mockBase.origin = standin.baseUrl;
+const live = standinForTests(({ baseUrl }) => {
+  mockBase.origin = baseUrl;
   search = require('./searchService');
 });
-afterAll(() => standin.close());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 const tokenFor = (uid: string) =>
-  signToken({ sub: uid }, standin.ctx.settings.signingKey, 3600, ID_TOKEN_ISSUER);
+  signToken({ sub: uid }, live.standin.ctx.settings.signingKey, 3600, ID_TOKEN_ISSUER);
 
 test('a search finds the tenant’s people by name, at most ten', async () => {
   const found = await search.searchUsers('  valentina ', tokenFor(SANTIAGO_UID));

@@ -12,6 +12,7 @@ import { Text } from 'react-native';
 
 import type { GeneralUser } from '../../../data/users/generalUser';
 import { AuthContext, defaultSessionState, type SessionState } from '../../../session/authContext';
+import { generalUser } from '../../../session/sessionHarness';
 
 export interface TestSessionOptions {
   record: GeneralUser | null;
@@ -30,28 +31,40 @@ export interface TestSession {
   App: ComponentType;
 }
 
+/**
+ * A session's user record that screens read live: `merge` changes it as the session's merge
+ * actions do and tells every subscriber.
+ */
+export function liveRecord(first: GeneralUser | null) {
+  let record = first;
+  const listeners = new Set<() => void>();
+  return {
+    current: () => record,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    merge(fields: Partial<GeneralUser>) {
+      record = record ? { ...record, ...fields } : record;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
 export function testSession(
   screen: { name: string; component: ComponentType },
   otherRoutes: string[],
   { record: first, session = {}, initialRouteName }: TestSessionOptions,
 ): TestSession {
-  let record = first;
-  const listeners = new Set<() => void>();
-  const merge = (fields: Partial<GeneralUser>) => {
-    record = record ? { ...record, ...fields } : record;
-    listeners.forEach((listener) => listener());
-  };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
+  const live = liveRecord(first);
+  const { subscribe, merge } = live;
   const onModifyUser = jest.fn(merge);
   const onChangeDataUserMongo = jest.fn(async (fields: Partial<GeneralUser>) => merge(fields));
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
 
   function App() {
-    const userMongo = useSyncExternalStore(subscribe, () => record);
+    const userMongo = useSyncExternalStore(subscribe, live.current);
     const value: SessionState = {
       ...defaultSessionState,
       isAuthLoading: false,
@@ -83,7 +96,7 @@ export function testSession(
   }
 
   return {
-    record: () => record,
+    record: live.current,
     onModifyUser,
     onChangeDataUserMongo,
     navigate: (name) => ref.navigate(name),
@@ -92,27 +105,12 @@ export function testSession(
 }
 
 export function profileUser(fields: Partial<GeneralUser> = {}): GeneralUser {
-  return {
+  return generalUser({
     id: '6650a1f0c2b3d4e5f6a7b801',
     name: 'Valentina Ríos',
     userName: 'valerios',
     email: 'valentina.rios@kelmora.edu.co',
-    phone: '3001234567',
-    avatarURL: '',
-    isPrivate: false,
-    nid: '1020304050',
-    createdAt: '2024-02-01T10:00:00.000Z',
     topics: [],
-    followings: [],
-    followers: [],
-    mutedList: [],
-    blacklist: [],
-    state: '',
-    isVerified: false,
-    isGuard: false,
-    fcmToken: '',
-    isEntrepreneur: false,
-    entrepreneurship: null,
     ...fields,
-  };
+  });
 }

@@ -1,7 +1,6 @@
 // The editors' writes to the user record against the running stand-in, over real HTTP.
-import { startStandin, type RunningStandin } from '../../../../standin/src/testing';
+import { standinForTests } from '../../../../standin/src/testing';
 import { appUserById } from '../../../../standin/src/seed/people';
-import { idTokenFor } from '../../../../standin/src/services/auth';
 
 const mockBase = { origin: '' };
 jest.mock('../../../config', () => ({
@@ -24,32 +23,25 @@ jest.mock('../../../data/cloud', () => ({ uploadFile: jest.fn() }));
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 
-let standin: RunningStandin;
 let client: import('@apollo/client').ApolloClient;
 let settings: typeof import('./settingsService');
 let entrepreneur: typeof import('./entrepreneurService');
 let personal: typeof import('./personalInformation');
 
-const stored = () => appUserById(standin.ctx, VALENTINA)!;
-const token = () => idTokenFor(standin.ctx, stored().uid);
-
-beforeAll(async () => {
-  standin = await startStandin();
-  mockBase.origin = standin.baseUrl;
+const live = standinForTests(({ baseUrl }) => {
+  mockBase.origin = baseUrl;
   settings = require('./settingsService');
   entrepreneur = require('./entrepreneurService');
   personal = require('./personalInformation');
 });
-afterAll(() => standin.close());
+const stored = () => appUserById(live.standin.ctx, VALENTINA)!;
+const token = () => live.tokenOf(VALENTINA);
 beforeEach(async () => {
-  standin.ctx.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { createMemorySecureStore, secureStoreSlot } = require('../../../platform/secureStore');
   secureStoreSlot.install(createMemorySecureStore({ AUTH_TOKEN: token() }));
   // A client of its own per test: nothing is answered from an earlier test's cache.
   client = require('../../../data/graphql/client').createGraphqlClient();
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('the entrepreneur switch sets the flag of the caller and back', async () => {
   await settings.updateIsEntrepreneur(true, client);

@@ -6,69 +6,11 @@ import { Text } from 'react-native';
 
 import { createThumbnail } from '../../services/mediaCompression';
 import { RenderVideo, type RenderVideoProps } from './PostMediaVideo';
+import { videoDouble } from '../../../../../jest/videoPlayerDouble';
 
-// A player double: it records commands and lets the test emit the player's events.
-interface FakePlayer {
-  source: unknown;
-  playing: boolean;
-  muted: boolean;
-  loop: boolean;
-  play: jest.Mock;
-  pause: jest.Mock;
-  replace: jest.Mock;
-  emit(event: string, payload: object): void;
-  addListener(event: string, listener: (payload: never) => void): { remove(): void };
-}
-
-const mockPlayers: FakePlayer[] = [];
-let mockFirstFrame: (() => void) | undefined;
-
-jest.mock('expo-video', () => {
-  const { useState } = require('react');
-  const { View } = require('react-native');
-  const createPlayer = (source: unknown): FakePlayer => {
-    const listeners = new Map<string, Set<(payload: never) => void>>();
-    const player: FakePlayer = {
-      source,
-      playing: false,
-      muted: false,
-      loop: false,
-      play: jest.fn(() => {
-        player.playing = true;
-      }),
-      pause: jest.fn(() => {
-        player.playing = false;
-      }),
-      replace: jest.fn((next: unknown) => {
-        player.source = next;
-      }),
-      emit(event, payload) {
-        listeners.get(event)?.forEach((listener) => listener(payload as never));
-      },
-      addListener(event, listener) {
-        if (!listeners.has(event)) listeners.set(event, new Set());
-        listeners.get(event)!.add(listener);
-        return { remove: () => listeners.get(event)!.delete(listener) };
-      },
-    };
-    return player;
-  };
-  return {
-    useVideoPlayer: (source: unknown, setup: (player: FakePlayer) => void) => {
-      const [player] = useState(() => {
-        const created = createPlayer(source);
-        setup(created);
-        mockPlayers.push(created);
-        return created;
-      });
-      return player;
-    },
-    VideoView: ({ onFirstFrameRender }: { onFirstFrameRender?: () => void }) => {
-      mockFirstFrame = onFirstFrameRender;
-      return <View testID="video-view" />;
-    },
-  };
-});
+const { players: mockPlayers, resetPlayers } = videoDouble();
+/** The video view hands the first-frame callback on as a prop. */
+const firstFrame = () => screen.getByTestId('video-view').props.onFirstFrameRender?.();
 jest.mock('../../services/mediaCompression', () => ({ createThumbnail: jest.fn() }));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
@@ -106,7 +48,7 @@ const state = () => ({ playing: player().playing, muted: player().muted });
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockPlayers.length = 0;
+  resetPlayers();
   thumbnail.mockResolvedValue({ path: 'file:///cache/still.jpg', uri: '', width: 1, height: 1 });
 });
 
@@ -206,7 +148,7 @@ test('a spinner covers the video from loading until its first frame, which hides
   await show({ previewImage: 'https://files.example/still.jpg' });
   act(() => player().emit('statusChange', { status: 'loading' }));
   expect(screen.getByTestId('post-video-loading')).toBeOnTheScreen();
-  act(() => mockFirstFrame?.());
+  act(() => firstFrame());
   expect(screen.queryByTestId('post-video-loading')).toBeNull();
   expect(screen.queryByTestId('post-video-poster')).toBeNull();
 });

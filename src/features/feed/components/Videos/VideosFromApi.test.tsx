@@ -14,6 +14,7 @@ import { AuthContext, defaultSessionState } from '../../../../session/authContex
 import { useMedia } from '../../services/mediaCache';
 import { getAllPosts, getPostById, reactionToPost } from '../../services/socialService';
 import { VideosScreen } from '../../VideosScreen';
+import { videoDouble } from '../../../../../jest/videoPlayerDouble';
 
 jest.mock('../../services/socialService', () => ({
   isObjectId: (value: unknown) => typeof value === 'string' && /^[0-9a-f]{24}$/i.test(value),
@@ -44,21 +45,7 @@ jest.mock('@expo/vector-icons', () => {
   };
 });
 
-interface MockPlayer {
-  source: unknown;
-  playing: boolean;
-  muted: boolean;
-  currentTime: number;
-  duration: number;
-  play: jest.Mock;
-  pause: jest.Mock;
-  replaceAsync: jest.Mock;
-  emit(event: string, payload?: object): void;
-}
-const video = jest.requireMock('expo-video') as {
-  players: MockPlayer[];
-  resetPlayers: () => void;
-};
+const video = videoDouble();
 
 const getPost = jest.mocked(getPostById);
 const getPage = jest.mocked(getAllPosts);

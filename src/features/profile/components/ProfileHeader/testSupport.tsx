@@ -20,34 +20,13 @@ import {
   defaultSessionState,
   type SessionState,
 } from '../../../../session/authContext';
+import { liveRecord, profileUser } from '../../services/testSession';
 
 export const VIEWER_ID = '6650a1f0c2b3d4e5f6a7b801';
 export const OWNER_ID = '6650a1f0c2b3d4e5f6a7b802';
 
 export function viewerRecord(fields: Partial<GeneralUser> = {}): GeneralUser {
-  return {
-    id: VIEWER_ID,
-    name: 'Valentina Ríos',
-    userName: 'valerios',
-    email: 'valentina@kelmora.edu.co',
-    phone: '3001234567',
-    avatarURL: '',
-    isPrivate: false,
-    nid: '1020304050',
-    createdAt: '2024-02-01T10:00:00.000Z',
-    topics: [],
-    followings: [],
-    followers: [],
-    mutedList: [],
-    blacklist: [],
-    state: '',
-    isVerified: false,
-    isGuard: false,
-    fcmToken: '',
-    isEntrepreneur: false,
-    entrepreneurship: null,
-    ...fields,
-  };
+  return profileUser({ id: VIEWER_ID, ...fields });
 }
 
 /** Answers a GraphQL operation: data, or an Error for a failed request. */
@@ -113,16 +92,8 @@ const DEFAULT_ROUTES = [
 
 /** Renders `Screen` as the first route of a stack, inside the session and a GraphQL client. */
 export function renderProfile(Screen: ComponentType, options: HarnessOptions = {}): Harness {
-  let record = options.record === undefined ? viewerRecord() : options.record;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const onModifyUser = jest.fn((fields: Partial<GeneralUser>) => {
-    record = record ? { ...record, ...fields } : record;
-    listeners.forEach((listener) => listener());
-  });
+  const live = liveRecord(options.record === undefined ? viewerRecord() : options.record);
+  const onModifyUser = jest.fn(live.merge);
   const opened: Harness['opened'] = [];
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
@@ -136,7 +107,7 @@ export function renderProfile(Screen: ComponentType, options: HarnessOptions = {
   }
 
   function App() {
-    const userMongo = useSyncExternalStore(subscribe, () => record);
+    const userMongo = useSyncExternalStore(live.subscribe, live.current);
     const value: SessionState = {
       ...defaultSessionState,
       isAuthLoading: false,
@@ -167,7 +138,7 @@ export function renderProfile(Screen: ComponentType, options: HarnessOptions = {
 
   render(<App />);
   return {
-    record: () => record,
+    record: live.current,
     onModifyUser,
     opened,
     navigate: (name, params) => act(() => ref.navigate(name, params)),
@@ -183,15 +154,4 @@ export const flush = () =>
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+export { deferred, type Deferred } from '../../../../../jest/deferred';
