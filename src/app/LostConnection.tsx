@@ -2,9 +2,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '../config';
+import { BottomSheet, SheetCloseButton } from '../ui/BottomSheet';
 
 export const REOPEN_EVERY_MS = 60_000;
 
@@ -28,40 +29,23 @@ export function LostConnection() {
     return () => clearInterval(timer);
   }, [isConnected, isOpen]);
 
+  const close = () => setIsOpen(false);
   return (
-    <Modal
-      visible={isOpen}
-      transparent
-      animationType="slide"
-      onRequestClose={() => setIsOpen(false)}
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { backgroundColor: tenantConfig.brand.colors.tertiary }]}>
-          <MaterialCommunityIcons name="wifi-off" size={72} color="#fff" />
-          <Text style={styles.title}>¡Hey! Tu parece que tu conexión está inestable</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => setIsOpen(false)}
-          >
-            <Text style={styles.buttonText}>Cerrar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet open={isOpen} onRequestClose={close} style={styles.panel}>
+      <MaterialCommunityIcons name="wifi-off" size={72} color="#fff" />
+      <Text style={styles.title}>¡Hey! Tu parece que tu conexión está inestable</Text>
+      <SheetCloseButton onPress={close} style={styles.button} labelStyle={styles.buttonText} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
     minHeight: Dimensions.get('window').height / 2,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     padding: 24,
-    alignItems: 'center',
     justifyContent: 'center',
     gap: 24,
+    backgroundColor: tenantConfig.brand.colors.tertiary,
   },
   title: { fontSize: 26, fontFamily: 'Poppins_600SemiBold', color: '#fff', textAlign: 'center' },
   button: {

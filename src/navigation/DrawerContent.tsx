@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLoading } from '../app/AppLoading';
 import { tenantConfig } from '../config';
 import { useAuth } from '../session/authContext';
-import { HeaderBack } from '../ui';
+import { TRANSPARENT_BROWSER_HEADER } from '../ui/headers/browserHeader';
 import { BellIcon } from '../ui/icons/BellIcon';
 import { CalendarStarIcon, CarnetIcon, HomeIcon } from './TabIcons';
 import { useButtonVisibility } from './useButtonVisibility';
@@ -75,13 +75,7 @@ function Panel(props: DrawerContentComponentProps) {
     // Built at the press, from the record the session holds now.
     const url = gamePageUrl(userMongo?.nid);
     if (!url) return;
-    navigation.navigate('WebViewScreen', {
-      url,
-      header: {
-        headerTransparent: true,
-        header: () => <HeaderBack backgroundColor="transparent" backgroundColorIcon="#EAEBED" />,
-      },
-    });
+    navigation.navigate('WebViewScreen', { url, header: TRANSPARENT_BROWSER_HEADER });
   };
 
   return (

@@ -19,7 +19,6 @@ export { WifiConnection } from './placeholders/WifiConnection';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { UserItem, type UserItemProps, type UserItemUser } from './UserItem';
 export { WebViewScreen } from './WebViewScreen';
-export * from './RichTextEditor';
 export {
   CameraBar,
   CameraCloseButton,

@@ -2,9 +2,10 @@
 // button tells the service it was seen, and the next poll hides it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '../../config';
+import { BottomSheet, SheetCloseButton } from '../../ui/BottomSheet';
 import type { FirstBadgeStatus } from './useFirstBadgeStatus';
 import { useOnboardingComplete } from './useFirstBadgeStatus';
 
@@ -40,63 +41,45 @@ export function CustomChallengeModal({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.medal}>
-            <MaterialCommunityIcons name="medal" size={48} color="#2E2E2E" />
-          </View>
-          <Text style={styles.title}>¡Felicidades!</Text>
-          <Text style={styles.subtitle}>
-            {'¡Primer reto completado por '}
-            {badge.badge?.limitPoints}
-            {' puntos!'}
-          </Text>
-          <Text style={styles.body}>
-            {'Al dejar tus datos personales lograste el primer reto '}
-            {badge.badge?.title}
-            {
-              ' para alcanzar tu insignia de Raices Kelmoranas. Ya estás oficialmente dentro del juego!'
-            }
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={knowChallenges}
-            style={[styles.button, busy && styles.busy]}
-          >
-            {busy ? (
-              <ActivityIndicator color="#fff" testID="challenge-busy" />
-            ) : (
-              <Text style={styles.buttonLabel}>Conocer los retos</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={close}
-          >
-            <Text style={styles.close}>Cerrar</Text>
-          </Pressable>
-        </View>
+    <BottomSheet open={isVisible} onRequestClose={close} style={styles.sheet}>
+      <View style={styles.medal}>
+        <MaterialCommunityIcons name="medal" size={48} color="#2E2E2E" />
       </View>
-    </Modal>
+      <Text style={styles.title}>¡Felicidades!</Text>
+      <Text style={styles.subtitle}>
+        {'¡Primer reto completado por '}
+        {badge.badge?.limitPoints}
+        {' puntos!'}
+      </Text>
+      <Text style={styles.body}>
+        {'Al dejar tus datos personales lograste el primer reto '}
+        {badge.badge?.title}
+        {' para alcanzar tu insignia de Raices Kelmoranas. Ya estás oficialmente dentro del juego!'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={knowChallenges}
+        style={[styles.button, busy && styles.busy]}
+      >
+        {busy ? (
+          <ActivityIndicator color="#fff" testID="challenge-busy" />
+        ) : (
+          <Text style={styles.buttonLabel}>Conocer los retos</Text>
+        )}
+      </Pressable>
+      <SheetCloseButton disabled={busy} onPress={close} labelStyle={styles.close} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    width: '100%',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 32,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     backgroundColor: tenantConfig.brand.colors.primary,
   },
   medal: {

@@ -1,22 +1,14 @@
 // The account-deletion request: the procedure explained, a short form, a confirmation, and a
 // document for the team that carries the request out. The app itself deletes nothing.
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '../../config';
 import { captureException } from '../../platform/crashReporter';
 import { useAuth } from '../../session/authContext';
 import { logsFirebase } from '../../tracking';
-import { ACTIVE_COLOR, colorGrayLight2, colorGrayMedium, colorWhite } from '../../ui/colors';
+import { ACTIVE_COLOR, colorGrayMedium, colorWhite } from '../../ui/colors';
+import { LabelledField, type LabelledFieldProps } from './components/LabelledField';
 import { requestAccountDeletion, type AccountDeletionForm } from './services/accountDeletion';
 import { fireAndForget } from './services/fireAndForget';
 
@@ -83,13 +75,8 @@ const CONFIRM_TEXT =
   'Estas seguro de hacer la solicitud de la cuenta, tenga en cuenta de no podra usarla mas';
 const SECOND_DIALOG_DELAY_MS = 3000;
 
-function Field({ label, ...input }: { label: string } & TextInputProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput accessibilityLabel={label} style={styles.input} {...input} />
-    </View>
-  );
+function Field(props: LabelledFieldProps) {
+  return <LabelledField containerStyle={styles.field} {...props} />;
 }
 
 export function DeleteAccountScreen() {
@@ -307,16 +294,6 @@ const styles = StyleSheet.create({
   mail: { color: '#1E6FD9' },
   formTitle: { fontSize: 15, fontFamily: 'Roboto_700Bold', fontWeight: '700', marginTop: 16 },
   field: { marginTop: 12 },
-  label: { fontSize: 14, color: ACTIVE_COLOR, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colorGrayLight2,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: ACTIVE_COLOR,
-  },
   button: {
     alignSelf: 'center',
     marginTop: 24,

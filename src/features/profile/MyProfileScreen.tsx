@@ -24,11 +24,10 @@ import { InsigniasScreen } from '../gamification/InsigniasScreen';
 import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
 import { ProfilePostsTabs } from './components/ProfilePosts/ProfilePostsTabs';
+import { entrepreneurHeaderProps, personHeaderProps } from './profileHeaderProps';
 import { ProfileSkeleton } from './ProfileUserScreen';
 import {
-  distinctIdCount,
   getUserPublications,
-  profileDisplayName,
   readCachedPublications,
   writeCachedPublications,
   type ProfilePost,
@@ -135,43 +134,12 @@ const PROFILE_TABS = [
 ] as const;
 
 function OwnHeader({ user, posts }: { user: UserReply; posts: number }) {
-  const id = String(user.id);
-  const name = profileDisplayName(user);
-  const followers = distinctIdCount(user.followers);
-  const followings = distinctIdCount(user.followings);
-  if (user.isEntrepreneur) {
-    const business = user.entrepreneurship ?? {};
-    return (
-      <HeaderEntrepreneurs
-        id={id}
-        name={name}
-        avatarURL={user.avatarURL ?? ''}
-        publications={posts}
-        followers={followers}
-        followings={followings}
-        businessName={business.name ?? ''}
-        description={business.description ?? ''}
-        url={business.url ?? ''}
-        businessEmail={business.businessEmail ?? ''}
-        businessLandline={business.businessLandline ?? ''}
-        businessCoverPhoto={business.businessCoverPhoto ?? ''}
-        links={business.links ?? []}
-      />
-    );
-  }
+  if (user.isEntrepreneur) return <HeaderEntrepreneurs {...entrepreneurHeaderProps(user, posts)} />;
   return (
     <Header
       // The header keeps the avatar it was first given: a newly stored one builds it anew.
-      key={`${id}:${user.avatarURL ?? ''}`}
-      id={id}
-      name={name}
-      userName={user.userName ?? ''}
-      state={user.state ?? ''}
-      avatarURL={user.avatarURL}
-      isVerified={user.isVerified}
-      posts={posts}
-      followers={followers}
-      following={followings}
+      key={`${String(user.id)}:${user.avatarURL ?? ''}`}
+      {...personHeaderProps(user, posts)}
     />
   );
 }

@@ -22,13 +22,12 @@ import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
 import { ItemRender } from './components/ProfilePosts/ItemRender';
 import { NO_POSTS_TEXT, ProfilePostsTabs } from './components/ProfilePosts/ProfilePostsTabs';
+import { entrepreneurHeaderProps, personHeaderProps } from './profileHeaderProps';
 import {
-  distinctIdCount,
   getUserPublications,
   GET_PUBLIC_USER_BY_ID,
   isFollowedBy,
   nextBlacklist,
-  profileDisplayName,
   profileIdFrom,
   readCachedPublications,
   writeCachedPublications,
@@ -235,44 +234,20 @@ function ProfileOfUser({ profileId }: { profileId: string }) {
   }
 
   const ownerId = String(owner.id);
-  const name = profileDisplayName(owner);
-  const followers = distinctIdCount(owner.followers);
-  const followings = distinctIdCount(owner.followings);
   const isFollowing = isFollowedBy(owner.followers, userId);
   const block = { isBlocked, blockLoading, onBlock: handleBlockToggle };
-  const business = owner.entrepreneurship ?? {};
   // Built anew for each profile: the headers seed their follow state when first shown.
   const header = owner.isEntrepreneur ? (
     <HeaderEntrepreneurs
       key={ownerId}
-      id={ownerId}
-      name={name}
-      avatarURL={owner.avatarURL ?? ''}
-      publications={posts.length}
-      followers={followers}
-      followings={followings}
+      {...entrepreneurHeaderProps(owner, posts.length)}
       isFollowing={isFollowing}
-      businessName={business.name ?? ''}
-      description={business.description ?? ''}
-      url={business.url ?? ''}
-      businessEmail={business.businessEmail ?? ''}
-      businessLandline={business.businessLandline ?? ''}
-      businessCoverPhoto={business.businessCoverPhoto ?? ''}
-      links={business.links ?? []}
       {...block}
     />
   ) : (
     <Header
       key={ownerId}
-      id={ownerId}
-      name={name}
-      userName={owner.userName ?? ''}
-      state={owner.state ?? ''}
-      avatarURL={owner.avatarURL}
-      isVerified={owner.isVerified}
-      posts={posts.length}
-      followers={followers}
-      following={followings}
+      {...personHeaderProps(owner, posts.length)}
       isFollow={isFollowing}
       {...block}
     />

@@ -1,7 +1,8 @@
 // The notice shown on the first visit to the phone sign-in after installing the app.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '../../../config';
+import { Overlay } from '../../../ui/Overlay';
 import { normalize } from '../../../ui/sizes';
 import { HandPhoneIcon } from './AuthIllustrations';
 
@@ -14,37 +15,38 @@ export interface AlertFirstTimeProps {
 
 export function AlertFirstTime({ open, onClose }: AlertFirstTimeProps) {
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="alert-first-time">
-          <View style={styles.tile}>
-            <HandPhoneIcon />
-          </View>
-          <Text style={styles.title}>Tu seguridad es primordial</Text>
-          <Text style={styles.text}>
-            Tu registro tomará 4 pasos cortos para mejorar tu experiencia.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Comencemos ahora !"
-            style={styles.button}
-            onPress={onClose}
-          >
-            <Text style={styles.buttonLabel}>Comencemos ahora !</Text>
-          </Pressable>
+    <Overlay
+      open={open}
+      onRequestClose={onClose}
+      dim={0.9}
+      animationType="slide"
+      centered={false}
+      style={styles.backdrop}
+    >
+      <View style={styles.card} testID="alert-first-time">
+        <View style={styles.tile}>
+          <HandPhoneIcon />
         </View>
+        <Text style={styles.title}>Tu seguridad es primordial</Text>
+        <Text style={styles.text}>
+          Tu registro tomará 4 pasos cortos para mejorar tu experiencia.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Comencemos ahora !"
+          style={styles.button}
+          onPress={onClose}
+        >
+          <Text style={styles.buttonLabel}>Comencemos ahora !</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.9)',
-  },
+  // Centred without the overlay's margin, so the card keeps its share of the full width.
+  backdrop: { alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '75%',
     alignItems: 'center',

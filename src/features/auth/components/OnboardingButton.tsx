@@ -1,8 +1,9 @@
 // The buttons of the onboarding pages: filled in the brand colour, outlined, or plain; a spinner
 // takes the label's place while busy, and a busy button takes no presses.
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '../../../config';
+import { BusyButton } from '../../../ui/BusyButton';
 
 export interface OnboardingButtonProps {
   label: string;
@@ -33,28 +34,20 @@ export function OnboardingButton({
   const text =
     labelColor ?? (variant === 'filled' ? '#2E2E2E' : variant === 'outlined' ? brand : '#707070');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyButton
+      label={label}
       onPress={onPress}
+      busy={busy}
       style={[
         styles.button,
         { backgroundColor: fill },
         variant === 'outlined' && { borderColor: brand, borderWidth: 1 },
       ]}
+      spinnerColor={spinnerColor ?? '#FFFFFF'}
+      spinnerTestID="onboarding-button-spinner"
     >
-      {busy ? (
-        <ActivityIndicator
-          testID="onboarding-button-spinner"
-          size="small"
-          color={spinnerColor ?? '#FFFFFF'}
-        />
-      ) : (
-        <Text style={[styles.label, { color: text }, uppercase && styles.uppercase]}>{label}</Text>
-      )}
-    </Pressable>
+      <Text style={[styles.label, { color: text }, uppercase && styles.uppercase]}>{label}</Text>
+    </BusyButton>
   );
 }
 

@@ -2,21 +2,15 @@
 // The directory sends the contact already masked; it is masked again before it is kept, so
 // a full value is never shown.
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tenantConfig } from '../../../config';
 import { checkDirectory, isAnswered, maskEmail, maskPhone } from '../../../data/directory';
+import { SheetCloseButton } from '../../../ui/BottomSheet';
+import { BusyButton } from '../../../ui/BusyButton';
+import { Overlay } from '../../../ui/Overlay';
 import { EmailIcon, PhoneIcon } from './ContactIcons';
-import { openExternalUrl, supportChatLink } from './externalLinks';
-import { showAlert } from '../../../ui/showAlert';
+import { openSupportChat } from './openSupportChat';
 
 export interface RecoverContactModalProps {
   visible: boolean;
@@ -35,12 +29,6 @@ async function recoverContact(nid: string, isEmail: boolean): Promise<string | n
   const contact = isEmail ? email : phone;
   if (typeof contact !== 'string' || !contact.trim()) return null;
   return isEmail ? maskEmail(contact) : maskPhone(contact);
-}
-
-async function contactSupport() {
-  if (!(await openExternalUrl(supportChatLink()))) {
-    showAlert('Error', 'No fue posible abrir el chat de soporte. Intenta más tarde.');
-  }
 }
 
 export function RecoverContactModal({ visible, mode, onClose }: RecoverContactModalProps) {
@@ -84,81 +72,77 @@ export function RecoverContactModal({ visible, mode, onClose }: RecoverContactMo
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
-      <View style={styles.veil}>
-        <View style={styles.panel} testID="recover-contact-modal">
-          {isEmail ? <EmailIcon /> : <PhoneIcon />}
-          {result === null ? (
-            <View style={styles.section}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {`Recuperar tu ${titleWord}`}
+    <Overlay
+      open={visible}
+      // Only "Cerrar" closes: it also clears what was typed and found.
+      onRequestClose={() => {}}
+      dim={0.8}
+      animationType="slide"
+      centered={false}
+      style={styles.veil}
+    >
+      <View style={styles.panel} testID="recover-contact-modal">
+        {isEmail ? <EmailIcon /> : <PhoneIcon />}
+        {result === null ? (
+          <View style={styles.section}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {`Recuperar tu ${titleWord}`}
+            </Text>
+            <Text style={styles.label}>Ingresa tu número de documento</Text>
+            <TextInput
+              accessibilityLabel="Ingresa tu número de documento"
+              placeholder="ej. 1234567890"
+              placeholderTextColor="#B4B2B2"
+              cursorColor={tenantConfig.brand.colors.tertiary}
+              selectionColor={tenantConfig.brand.colors.tertiary}
+              value={nid}
+              onChangeText={setNid}
+              style={styles.input}
+            />
+            <BusyButton
+              label="Recuperar"
+              busy={busy}
+              onPress={() => void handleRecover()}
+              style={styles.button}
+              spinnerColor={tenantConfig.brand.colors.primary}
+              spinnerTestID="recover-spinner"
+            >
+              <Text style={styles.buttonLabel}>Recuperar</Text>
+            </BusyButton>
+          </View>
+        ) : (
+          <View style={styles.section}>
+            <Text style={styles.label}>{`Tu ${contactWord} registrado es:`}</Text>
+            <View style={styles.resultBox}>
+              <Text testID="recover-contact-result" style={styles.result}>
+                {result}
               </Text>
-              <Text style={styles.label}>Ingresa tu número de documento</Text>
-              <TextInput
-                accessibilityLabel="Ingresa tu número de documento"
-                placeholder="ej. 1234567890"
-                placeholderTextColor="#B4B2B2"
-                cursorColor={tenantConfig.brand.colors.tertiary}
-                selectionColor={tenantConfig.brand.colors.tertiary}
-                value={nid}
-                onChangeText={setNid}
-                style={styles.input}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Recuperar"
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={() => void handleRecover()}
-                style={styles.button}
+            </View>
+            <Text style={styles.help}>
+              {`¿Aun no recuerdas tu ${contactWord}? `}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => void openSupportChat()}
               >
-                {busy ? (
-                  <ActivityIndicator
-                    testID="recover-spinner"
-                    size="small"
-                    color={tenantConfig.brand.colors.primary}
-                  />
-                ) : (
-                  <Text style={styles.buttonLabel}>Recuperar</Text>
-                )}
-              </Pressable>
-            </View>
-          ) : (
-            <View style={styles.section}>
-              <Text style={styles.label}>{`Tu ${contactWord} registrado es:`}</Text>
-              <View style={styles.resultBox}>
-                <Text testID="recover-contact-result" style={styles.result}>
-                  {result}
-                </Text>
-              </View>
-              <Text style={styles.help}>
-                {`¿Aun no recuerdas tu ${contactWord}? `}
-                <Text
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => void contactSupport()}
-                >
-                  Contáctanos
-                </Text>
+                Contáctanos
               </Text>
-            </View>
-          )}
-          <Pressable accessibilityRole="button" onPress={handleClose} style={styles.close}>
-            <Text style={styles.closeLabel}>Cerrar</Text>
-          </Pressable>
-        </View>
+            </Text>
+          </View>
+        )}
+        <SheetCloseButton
+          onPress={handleClose}
+          style={styles.close}
+          labelStyle={styles.closeLabel}
+        />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
-  },
+  // Centred without the overlay's margin, so the panel keeps its share of the full width.
+  veil: { alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '90%',
     alignItems: 'center',

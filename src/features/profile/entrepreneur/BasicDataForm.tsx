@@ -4,7 +4,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tenantConfig } from '../../../config';
-import { ACTIVE_COLOR, colorGrayLight2, colorGrayMedium, colorWhite } from '../../../ui/colors';
+import { colorGrayMedium, colorWhite } from '../../../ui/colors';
+import { fieldStyles, LabelledField } from '../components/LabelledField';
+import { EditorStep } from './EditorStep';
 import type { EntrepreneurForm, LinkName, TextField } from './entrepreneurForm';
 
 type IconName = ComponentProps<typeof FontAwesome5>['name'];
@@ -37,25 +39,22 @@ export interface BasicDataFormProps {
 
 export function BasicDataForm({ form, setField, setLink }: BasicDataFormProps) {
   return (
-    <View>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Datos básicos de tu emprendieminto
-      </Text>
+    <EditorStep title="Datos básicos de tu emprendieminto">
       {FIELDS.map(({ field, label, multiline, help }) => (
-        <View key={field} style={styles.group}>
-          <Text style={styles.label}>{label}</Text>
-          {help ? <Text style={styles.help}>{help}</Text> : null}
-          <TextInput
-            accessibilityLabel={label}
-            value={form[field]}
-            onChangeText={(value) => setField(field, value)}
-            multiline={multiline}
-            textAlignVertical={multiline ? 'top' : 'center'}
-            style={[styles.input, multiline && styles.area]}
-          />
-        </View>
+        <LabelledField
+          key={field}
+          label={label}
+          help={help}
+          containerStyle={styles.group}
+          labelStyle={styles.label}
+          value={form[field]}
+          onChangeText={(value) => setField(field, value)}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={multiline && styles.area}
+        />
       ))}
-      <Text style={styles.label}>Agrega enlace de sus redes sociales</Text>
+      <Text style={[fieldStyles.label, styles.label]}>Agrega enlace de sus redes sociales</Text>
       {LINKS.map(({ name, placeholder, icon }) => (
         <View key={name} style={styles.linkRow}>
           <View style={styles.linkIcon}>
@@ -68,34 +67,17 @@ export function BasicDataForm({ form, setField, setLink }: BasicDataFormProps) {
             value={form.links.find((link) => link.name === name)?.url ?? ''}
             onChangeText={(value) => setLink(name, value)}
             autoCapitalize="none"
-            style={[styles.input, styles.linkInput]}
+            style={[fieldStyles.input, styles.linkInput]}
           />
         </View>
       ))}
-    </View>
+    </EditorStep>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: 18,
-    fontFamily: 'Roboto_700Bold',
-    fontWeight: '700',
-    color: ACTIVE_COLOR,
-    marginBottom: 12,
-  },
   group: { marginBottom: 14 },
-  label: { fontSize: 14, fontFamily: 'Roboto_500Medium', color: ACTIVE_COLOR, marginBottom: 6 },
-  help: { fontSize: 12, color: colorGrayMedium, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colorGrayLight2,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: ACTIVE_COLOR,
-  },
+  label: { fontFamily: 'Roboto_500Medium' },
   area: { minHeight: 200, maxHeight: 500 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
   linkIcon: {

@@ -8,6 +8,7 @@ import { ACTIVE_COLOR, colorGrayLight3, colorGrayMedium, colorWhite } from '../.
 import { BLUR_HASH } from '../../../ui/constants';
 import { showAlert } from '../../../ui/showAlert';
 import { EditorButton } from './EditorButton';
+import { EditorStep } from './EditorStep';
 import type { EditorImage } from './entrepreneurForm';
 import { pickEditorImage } from './pickImage';
 
@@ -97,10 +98,7 @@ export interface CustomizeProfileProps {
 
 export function CustomizeProfile({ cover, photo, setCover, setPhoto }: CustomizeProfileProps) {
   return (
-    <View>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Datos básicos de tu emprendieminto
-      </Text>
+    <EditorStep title="Datos básicos de tu emprendieminto">
       <ImageBlock
         number="1."
         text="Este nuevo diseño de perfil cuenta con una imagen de portada, que hará más atractivo tu perfil y resaltará tu emprendimiento."
@@ -117,18 +115,11 @@ export function CustomizeProfile({ cover, photo, setCover, setPhoto }: Customize
         preview={<PreviewCard testID="photo-preview" avatar={uriOf(photo)} />}
         onPick={setPhoto}
       />
-    </View>
+    </EditorStep>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: 18,
-    fontFamily: 'Roboto_700Bold',
-    fontWeight: '700',
-    color: ACTIVE_COLOR,
-    marginBottom: 12,
-  },
   block: { marginBottom: 20 },
   text: { fontSize: 14, lineHeight: 20, color: ACTIVE_COLOR, marginBottom: 10 },
   number: { fontFamily: 'Roboto_700Bold', fontWeight: '700' },

@@ -1,8 +1,9 @@
 // The editor's two kinds of button: filled with the brand colour, or outlined.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '../../../config';
+import { BusyButton } from '../../../ui/BusyButton';
 import { ACTIVE_COLOR, colorWhite } from '../../../ui/colors';
 
 const primary = tenantConfig.brand.colors.primary;
@@ -24,23 +25,17 @@ export function EditorButton({
   children,
 }: EditorButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyButton
+      label={label}
       onPress={onPress}
+      busy={busy}
       style={[styles.button, variant === 'filled' ? styles.filled : styles.outlined]}
+      spinnerColor={primary}
+      spinnerTestID="editor-button-spinner"
     >
-      {busy ? (
-        <ActivityIndicator testID="editor-button-spinner" size="small" color={primary} />
-      ) : (
-        <>
-          <Text style={styles.label}>{label}</Text>
-          {children}
-        </>
-      )}
-    </Pressable>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </BusyButton>
   );
 }
 

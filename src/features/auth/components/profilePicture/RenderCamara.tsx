@@ -4,7 +4,6 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
 import { captureException } from '../../../../platform/crashReporter';
 import { useAuth } from '../../../../session/authContext';
 import {
@@ -15,28 +14,20 @@ import {
   CameraThumbnailButton,
   useCameraFacing,
 } from '../../../../ui/camera/CameraControls';
-import { OnboardingButton } from '../OnboardingButton';
-import { requestGalleryPermission, type GalleryPhoto } from './mediaLibrary';
+import { requestGalleryPermission } from './mediaLibrary';
 import { pickSquareImage } from './pickImage';
 import { pictureEvents } from './pictureEvents';
+import { TakePhotoButton, type RenderCamaraProps } from './RenderCamara.shared';
 
-export interface RenderCamaraProps {
-  assets?: GalleryPhoto[];
-  /** The media-library permission; null until known. */
-  hasPermissionGallery: boolean | null;
-  setHasPermissionGallery: (granted: boolean) => void;
-  setImage: (uri: string) => void;
-  backgroundColor?: string;
-  textColor?: string;
-}
+export type { RenderCamaraProps };
 
 export function RenderCamara({
   assets = [],
   hasPermissionGallery,
   setHasPermissionGallery,
   setImage,
-  backgroundColor = tenantConfig.brand.colors.primary,
-  textColor = '#FFFFFF',
+  backgroundColor,
+  textColor,
 }: RenderCamaraProps) {
   const { userId } = useAuth();
   const [cameraPermission, requestCameraPermission] = useCameraPermissions();
@@ -110,12 +101,9 @@ export function RenderCamara({
 
   return (
     <>
-      <OnboardingButton
-        label="Tomar fotografía"
-        uppercase
+      <TakePhotoButton
         backgroundColor={backgroundColor}
-        labelColor={textColor}
-        variant={backgroundColor === '#FFFFFF' ? 'outlined' : 'filled'}
+        textColor={textColor}
         onPress={onOpenCamera}
       />
       <Modal visible={visible} animationType="slide" onRequestClose={close}>

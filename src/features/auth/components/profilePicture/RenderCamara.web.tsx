@@ -1,28 +1,20 @@
 // In a browser there is no live camera here: "Tomar fotografía" opens the picker's own capture,
 // which is the browser's file chooser, with the same props and events as on the phone.
-import { tenantConfig } from '../../../../config';
 import { captureException } from '../../../../platform/crashReporter';
 import { useAuth } from '../../../../session/authContext';
-import { OnboardingButton } from '../OnboardingButton';
-import { requestGalleryPermission, type GalleryPhoto } from './mediaLibrary';
+import { requestGalleryPermission } from './mediaLibrary';
 import { captureSquareImage } from './pickImage';
 import { pictureEvents } from './pictureEvents';
+import { TakePhotoButton, type RenderCamaraProps } from './RenderCamara.shared';
 
-export interface RenderCamaraProps {
-  assets?: GalleryPhoto[];
-  hasPermissionGallery: boolean | null;
-  setHasPermissionGallery: (granted: boolean) => void;
-  setImage: (uri: string) => void;
-  backgroundColor?: string;
-  textColor?: string;
-}
+export type { RenderCamaraProps };
 
 export function RenderCamara({
   hasPermissionGallery,
   setHasPermissionGallery,
   setImage,
-  backgroundColor = tenantConfig.brand.colors.primary,
-  textColor = '#FFFFFF',
+  backgroundColor,
+  textColor,
 }: RenderCamaraProps) {
   const { userId } = useAuth();
 
@@ -38,12 +30,9 @@ export function RenderCamara({
   };
 
   return (
-    <OnboardingButton
-      label="Tomar fotografía"
-      uppercase
+    <TakePhotoButton
       backgroundColor={backgroundColor}
-      labelColor={textColor}
-      variant={backgroundColor === '#FFFFFF' ? 'outlined' : 'filled'}
+      textColor={textColor}
       onPress={onOpenCamera}
     />
   );

@@ -2,9 +2,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '../../../../config';
+import { BottomSheet, SheetCloseButton } from '../../../../ui/BottomSheet';
 
 export interface UserCustomModalProps {
   isVisible: boolean;
@@ -44,38 +45,22 @@ export function UserCustomModal({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          {icon === undefined ? <PencilDisc /> : icon}
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.description}>{description}</Text>
-          <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
-            <Text style={styles.actionLabel}>{actionLabel}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeLabel}>Cerrar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet open={isVisible} onRequestClose={onClose} style={styles.sheet}>
+      {icon === undefined ? <PencilDisc /> : icon}
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.description}>{description}</Text>
+      <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
+        <Text style={styles.actionLabel}>{actionLabel}</Text>
+      </Pressable>
+      <SheetCloseButton onPress={onClose} style={styles.close} labelStyle={styles.closeLabel} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 32,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    backgroundColor: '#fff',
-  },
+  sheet: { gap: 12, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
   disc: {
     width: 64,
     height: 64,

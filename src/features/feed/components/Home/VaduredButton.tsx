@@ -8,7 +8,7 @@ import { tenantConfig } from '../../../../config';
 import { gamePageUrl } from '../../../../navigation/DrawerContent';
 import { useButtonVisibility } from '../../../../navigation/useButtonVisibility';
 import { useAuth } from '../../../../session/authContext';
-import { HeaderBack } from '../../../../ui';
+import { TRANSPARENT_BROWSER_HEADER } from '../../../../ui/headers/browserHeader';
 
 export interface VaduredButtonProps {
   currentSection?: string;
@@ -22,13 +22,7 @@ export function VaduredButton({ currentSection }: VaduredButtonProps) {
   if (loading || !isVisible || !url) return null;
 
   const openGame = () => {
-    navigation.navigate('WebViewScreen', {
-      url,
-      header: {
-        headerTransparent: true,
-        header: () => <HeaderBack backgroundColor="transparent" backgroundColorIcon="#EAEBED" />,
-      },
-    });
+    navigation.navigate('WebViewScreen', { url, header: TRANSPARENT_BROWSER_HEADER });
   };
 
   return (

@@ -9,7 +9,8 @@ import { Dimensions, Linking, Pressable, StyleSheet, Text, View } from 'react-na
 import { tenantConfig } from '../../../../config';
 import type { EntrepreneurLink } from '../../../../data/users/generalUser';
 import { useAuth } from '../../../../session/authContext';
-import { ACTIVE_COLOR, BLUR_HASH, HeaderBack } from '../../../../ui';
+import { ACTIVE_COLOR, BLUR_HASH } from '../../../../ui';
+import { TRANSPARENT_BROWSER_HEADER } from '../../../../ui/headers/browserHeader';
 import { AvatarPlaceholder } from '../ProfileHeader/AvatarPlaceholder';
 import { openFollowLists, ProfileCounter } from '../ProfileHeader/ProfileCounter';
 import { shortenedText } from '../ProfileHeader/profileText';
@@ -47,11 +48,6 @@ const primary = tenantConfig.brand.colors.primary;
 const coverHeight = Dimensions.get('window').height / 5;
 
 // The in-app browser draws its own header: a round back button over the page.
-const BROWSER_HEADER = {
-  headerTransparent: true,
-  header: () => <HeaderBack backgroundColor="transparent" backgroundColorIcon="#EAEBED" />,
-};
-
 export function HeaderEntrepreneurs({
   id,
   name,
@@ -126,7 +122,11 @@ export function HeaderEntrepreneurs({
             style={styles.url}
             onPress={
               site
-                ? () => navigation.navigate('WebViewScreen', { url: site, header: BROWSER_HEADER })
+                ? () =>
+                    navigation.navigate('WebViewScreen', {
+                      url: site,
+                      header: TRANSPARENT_BROWSER_HEADER,
+                    })
                 : undefined
             }
           >
