@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..');
 const stampFile = join(root, 'dist', '.sources-hash');
@@ -13,7 +13,8 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
   if (statSync(path).isDirectory()) {
     for (const name of readdirSync(path).sort()) hashTree(hash, join(path, name));
   } else if (!/\.test\.tsx?$/.test(path)) {
-    hash.update(path).update(readFileSync(path));
+    // Paths relative to the project, so every copy of it shares one stamp.
+    hash.update(relative(root, path).split(sep).join('/')).update(readFileSync(path));
   }
 }
 
