@@ -1,5 +1,7 @@
 // Two projects: screens under the jest-expo preset (which replaces fetch and XHR),
 // and real HTTP against the stand-in under plain node.
+// The `@/` alias of tsconfig.json, for every project.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeTests = ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
 
 module.exports = {
@@ -7,6 +9,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -16,6 +19,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest.node.setup.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The app's public build settings compile to an import of this ESM module.

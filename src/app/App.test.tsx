@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { createMemoryCrashReporter, crashReporterSlot } from '../platform/crashReporter';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import App from './App';
 import { updateService } from './updates';
 import { deferred } from '../../jest/deferred';
@@ -16,13 +16,13 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `kelmoraapp://${path}` }));
 // The provider tree below the root is tested on its own; here it only has to appear.
-jest.mock('../data/objectDatabase/RealmCustomProvider', () => ({
+jest.mock('@/data/objectDatabase/RealmCustomProvider', () => ({
   RealmCustomProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
-jest.mock('../session/AuthProvider', () => ({
+jest.mock('@/session/AuthProvider', () => ({
   AuthProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
-jest.mock('../navigation/MainNavigator', () => ({
+jest.mock('@/navigation/MainNavigator', () => ({
   MainNavigator: () => {
     const { Text: T } = jest.requireActual('react-native');
     return <T>navigator</T>;

@@ -1,4 +1,4 @@
-import { tenantConfig } from '../config';
+import { tenantConfig } from '@/config';
 import { StartupScreen } from './StartupScreen';
 
 /** The loading screen of start-up, the navigation fallback and the root gate. */

@@ -4,8 +4,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../config';
-import { BottomSheet, SheetCloseButton } from '../ui/BottomSheet';
+import { tenantConfig } from '@/config';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 
 export const REOPEN_EVERY_MS = 60_000;
 

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../config';
+import { tenantConfig } from '@/config';
 import { LOADING_TRACK_WIDTH, LoadingBar } from './LoadingBar';
 
 const LEGAL_LINE =

@@ -1,4 +1,4 @@
-import { captureException } from '../platform/crashReporter';
+import { captureException } from '@/platform/crashReporter';
 import { updateService } from './updates';
 
 /** Looks for an update and, when there is one, fetches it and restarts with it. Never throws. */

@@ -2,8 +2,8 @@
 // with its own values and artwork. Everything here ships in the app bundle, so it holds public
 // values only: the e-mail look-up's password and the object store's server key are server
 // settings and never appear here.
-import { servicesOrigin } from '../platform/origin';
-import { STANDIN_PATHS } from '../platform/standinPaths';
+import { servicesOrigin } from '@/platform/origin';
+import { STANDIN_PATHS } from '@/platform/standinPaths';
 
 type DeepReadonly<T> = { readonly [K in keyof T]: T[K] extends object ? DeepReadonly<T[K]> : T[K] };
 

@@ -10,10 +10,10 @@ import { AppBottonTabsNavigator, tabBarHeightFor } from './AppBottonTabsNavigato
 import { ScrollProvider, useScrollToTop } from './ScrollContext';
 
 // Feature screens are tested with their features; here only their routes matter.
-jest.mock('../features/feed/HomeScreen', () =>
+jest.mock('@/features/feed/HomeScreen', () =>
   require('./stubScreen.testing').stubScreenModule('HomeScreen'),
 );
-jest.mock('../features/profile/MyProfileScreen', () =>
+jest.mock('@/features/profile/MyProfileScreen', () =>
   require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
 );
 

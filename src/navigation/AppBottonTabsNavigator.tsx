@@ -9,22 +9,22 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { ComponentType } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../config';
-import { CommentsScreen } from '../features/feed/CommentsScreen';
-import { HomeScreen } from '../features/feed/HomeScreen';
-import { PublicationScreen } from '../features/feed/PublicationScreen';
-import { PublicationsStackNavigator } from '../features/feed/PublicationsStackNavigator';
-import { VideosScreen } from '../features/feed/VideosScreen';
-import { MyCarnetNavigator } from '../features/carnet/MyCarnetNavigator';
-import { MyChats } from '../features/chat/MyChats';
-import { EventsStackNavigator } from '../features/events/EventsStackNavigator';
-import { MyEventsTopTapNavigator } from '../features/events/MyEventsTopTapNavigator';
-import { NotificationsScreen } from '../features/notifications/NotificationsScreen';
-import { MyProfileStackNavigator } from '../features/profile/MyProfileStackNavigator';
-import { ProfileUserScreen } from '../features/profile/ProfileUserScreen';
-import { SearchStackNavigator } from '../features/profile/SearchStackNavigator';
-import { MenuButton, NotificationHeader } from '../ui';
-import { ACTIVE_COLOR, INACTIVE_COLOR } from '../ui/colors';
+import { tenantConfig } from '@/config';
+import { CommentsScreen } from '@/features/feed/CommentsScreen';
+import { HomeScreen } from '@/features/feed/HomeScreen';
+import { PublicationScreen } from '@/features/feed/PublicationScreen';
+import { PublicationsStackNavigator } from '@/features/feed/PublicationsStackNavigator';
+import { VideosScreen } from '@/features/feed/VideosScreen';
+import { MyCarnetNavigator } from '@/features/carnet/MyCarnetNavigator';
+import { MyChats } from '@/features/chat/MyChats';
+import { EventsStackNavigator } from '@/features/events/EventsStackNavigator';
+import { MyEventsTopTapNavigator } from '@/features/events/MyEventsTopTapNavigator';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { MyProfileStackNavigator } from '@/features/profile/MyProfileStackNavigator';
+import { ProfileUserScreen } from '@/features/profile/ProfileUserScreen';
+import { SearchStackNavigator } from '@/features/profile/SearchStackNavigator';
+import { MenuButton, NotificationHeader } from '@/ui';
+import { ACTIVE_COLOR, INACTIVE_COLOR } from '@/ui/colors';
 import { logoTitleOptions, mainHeaderOptions } from './headers';
 import { useScrollToTop } from './ScrollContext';
 import {

@@ -5,21 +5,21 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { GeneralUser } from '../data/users/generalUser';
+import type { GeneralUser } from '@/data/users/generalUser';
 import {
   AuthContext,
   defaultSessionState,
   type Carnet,
   type SessionState,
-} from '../session/authContext';
+} from '@/session/authContext';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import { ScrollProvider } from './ScrollContext';
 
 // Feature screens are tested with their features; here only their routes matter.
-jest.mock('../features/feed/HomeScreen', () =>
+jest.mock('@/features/feed/HomeScreen', () =>
   require('./stubScreen.testing').stubScreenModule('HomeScreen'),
 );
-jest.mock('../features/profile/MyProfileScreen', () =>
+jest.mock('@/features/profile/MyProfileScreen', () =>
   require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
 );
 

@@ -4,27 +4,27 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../config';
-import { ChooseYourProfilePicture } from '../features/auth/ChooseYourProfilePicture';
-import { TermsAndConditionsScreen } from '../features/auth/TermsAndConditionsScreen';
-import { BookingsTopTapNavigator } from '../features/campus/BookingsTopTapNavigator';
-import { InstitutionalStoreNavigator } from '../features/campus/InstitutionalStoreNavigator';
-import { StreamingNavigator } from '../features/campus/StreamingNavigator';
-import { CurriculumStackNavigator } from '../features/careers/CurriculumStackNavigator';
-import { UserEntrepreneurshipsNavigator } from '../features/careers/UserEntrepreneurshipsNavigator';
-import { CreateCarnetV2Navigator } from '../features/carnet/CreateCarnetV2Navigator';
-import { ChannelInfoScreen } from '../features/chat/ChannelInfoScreen';
-import { ChannelScreen } from '../features/chat/ChannelScreen';
-import { ChatGTPNavigator } from '../features/chat/ChatGTPNavigator';
-import { ChatProvider } from '../features/chat/ChatProvider';
-import { ChatUiProviders } from '../features/chat/ChatUiKit';
-import { ErrorInAppScreen } from '../features/chat/ErrorInAppScreen';
-import { NewChatScreen } from '../features/chat/NewChatScreen';
-import { ThreadScreen } from '../features/chat/ThreadScreen';
-import { VerifierTopTapNavigator } from '../features/events/VerifierTopTapNavigator';
-import { GroupsBottomTabsNavigator } from '../features/groups/GroupsBottomTabsNavigator';
-import { Index as ProfileEntrepreneurEditor } from '../features/profile/entrepreneur/Index';
-import { useAuth } from '../session/authContext';
+import { tenantConfig } from '@/config';
+import { ChooseYourProfilePicture } from '@/features/auth/ChooseYourProfilePicture';
+import { TermsAndConditionsScreen } from '@/features/auth/TermsAndConditionsScreen';
+import { BookingsTopTapNavigator } from '@/features/campus/BookingsTopTapNavigator';
+import { InstitutionalStoreNavigator } from '@/features/campus/InstitutionalStoreNavigator';
+import { StreamingNavigator } from '@/features/campus/StreamingNavigator';
+import { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
+import { UserEntrepreneurshipsNavigator } from '@/features/careers/UserEntrepreneurshipsNavigator';
+import { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
+import { ChannelInfoScreen } from '@/features/chat/ChannelInfoScreen';
+import { ChannelScreen } from '@/features/chat/ChannelScreen';
+import { ChatGTPNavigator } from '@/features/chat/ChatGTPNavigator';
+import { ChatProvider } from '@/features/chat/ChatProvider';
+import { ChatUiProviders } from '@/features/chat/ChatUiKit';
+import { ErrorInAppScreen } from '@/features/chat/ErrorInAppScreen';
+import { NewChatScreen } from '@/features/chat/NewChatScreen';
+import { ThreadScreen } from '@/features/chat/ThreadScreen';
+import { VerifierTopTapNavigator } from '@/features/events/VerifierTopTapNavigator';
+import { GroupsBottomTabsNavigator } from '@/features/groups/GroupsBottomTabsNavigator';
+import { Index as ProfileEntrepreneurEditor } from '@/features/profile/entrepreneur/Index';
+import { useAuth } from '@/session/authContext';
 import { AppBottonTabsNavigator } from './AppBottonTabsNavigator';
 import { DrawerContent } from './DrawerContent';
 import {
@@ -35,7 +35,7 @@ import {
   MyCertifications,
   NotificationHeader,
   WifiConnection,
-} from '../ui';
+} from '@/ui';
 import { HeaderBackArrow, logoTitleOptions, mainHeaderOptions } from './headers';
 import { CarnetIcon } from './TabIcons';
 import type { DrawerParamList } from './types';

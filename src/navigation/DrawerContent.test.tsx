@@ -5,21 +5,21 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { GeneralUser } from '../data/users/generalUser';
+import type { GeneralUser } from '@/data/users/generalUser';
 import {
   createMemoryDocumentStore,
   documentStoreSlot,
   type MemoryDocumentStore,
-} from '../platform/documentStore';
-import { AuthContext, defaultSessionState, type SessionState } from '../session/authContext';
+} from '@/platform/documentStore';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { GAME_PAGE_ORIGIN } from './DrawerContent';
 import { MainNavigator } from './MainNavigator';
 
 // Feature screens are tested with their features; here only their routes matter.
-jest.mock('../features/feed/HomeScreen', () =>
+jest.mock('@/features/feed/HomeScreen', () =>
   require('./stubScreen.testing').stubScreenModule('HomeScreen'),
 );
-jest.mock('../features/profile/MyProfileScreen', () =>
+jest.mock('@/features/profile/MyProfileScreen', () =>
   require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
 );
 

@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppLoading } from '../app/AppLoading';
-import { tenantConfig } from '../config';
-import { useAuth } from '../session/authContext';
-import { TRANSPARENT_BROWSER_HEADER } from '../ui/headers/browserHeader';
-import { BellIcon } from '../ui/icons/BellIcon';
+import { AppLoading } from '@/app/AppLoading';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
+import { TRANSPARENT_BROWSER_HEADER } from '@/ui/headers/browserHeader';
+import { BellIcon } from '@/ui/icons/BellIcon';
 import { CalendarStarIcon, CarnetIcon, HomeIcon } from './TabIcons';
 import { useButtonVisibility } from './useButtonVisibility';
 

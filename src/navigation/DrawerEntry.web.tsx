@@ -2,7 +2,7 @@
 // so the sign-in screens start without it.
 import { lazy, Suspense } from 'react';
 
-import { AppLoading } from '../app/AppLoading';
+import { AppLoading } from '@/app/AppLoading';
 
 const LazyDrawer = lazy(() =>
   import('./AppDrawerNavigator').then((m) => ({ default: m.AppDrawerNavigator })),

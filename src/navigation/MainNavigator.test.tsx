@@ -7,15 +7,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import type { GeneralUser } from '../data/users/generalUser';
-import { AuthContext, defaultSessionState, type SessionState } from '../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { MainNavigator } from './MainNavigator';
 
 // Feature screens are tested with their features; here only their routes matter.
-jest.mock('../features/feed/HomeScreen', () =>
+jest.mock('@/features/feed/HomeScreen', () =>
   require('./stubScreen.testing').stubScreenModule('HomeScreen'),
 );
-jest.mock('../features/profile/MyProfileScreen', () =>
+jest.mock('@/features/profile/MyProfileScreen', () =>
   require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
 );
 

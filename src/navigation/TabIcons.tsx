@@ -2,7 +2,7 @@
 // `ACTIVE_COLOR` by default, and hands any other display property to the drawing.
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
-import { ACTIVE_COLOR } from '../ui/colors';
+import { ACTIVE_COLOR } from '@/ui/colors';
 
 export type TabIconProps = SvgProps & { fill?: string };
 

@@ -2,9 +2,9 @@
 import type { HeaderOptions } from '@react-navigation/elements';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HeaderMain, LogoTitle } from '../ui';
-import { ArrowLeftIcon } from '../ui/icons/ArrowLeftIcon';
-import { ChevronLeftIcon } from '../ui/icons/ChevronLeftIcon';
+import { HeaderMain, LogoTitle } from '@/ui';
+import { ArrowLeftIcon } from '@/ui/icons/ArrowLeftIcon';
+import { ChevronLeftIcon } from '@/ui/icons/ChevronLeftIcon';
 
 /** The whole header is `HeaderMain`: menu (or back with `isBack`), the title, search and bell. */
 export function mainHeaderOptions({

@@ -5,7 +5,7 @@ import {
   createMemoryDocumentStore,
   documentStoreSlot,
   type MemoryDocumentStore,
-} from '../platform/documentStore';
+} from '@/platform/documentStore';
 import { useButtonVisibility } from './useButtonVisibility';
 
 let store: MemoryDocumentStore;

@@ -2,8 +2,8 @@
 // `visibleIn`, the sections where that button shows. Maintained outside the app.
 import { useEffect, useState } from 'react';
 
-import { sanitizeError } from '../platform/crashReporter/sanitizeError';
-import { documentStore, isValidId } from '../platform/documentStore';
+import { sanitizeError } from '@/platform/crashReporter/sanitizeError';
+import { documentStore, isValidId } from '@/platform/documentStore';
 
 export interface ButtonVisibility {
   isVisible: boolean;

@@ -2,7 +2,7 @@
 // at start, before the first render. Tests install in-memory implementations instead.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { streamChatConfig } from '../config';
+import { streamChatConfig } from '@/config';
 import { createStandinDeviceAccountSignIn, deviceAccountSignInSlot } from './accountSignIn';
 import { analyticsSlot, createStandinAnalytics } from './analytics';
 import { authenticationSlot, createStandinAuthentication } from './auth';

@@ -1,5 +1,5 @@
-import { getGeneralUser } from '../data/users/userService';
-import { ChatError } from '../platform/chat';
+import { getGeneralUser } from '@/data/users/userService';
+import { ChatError } from '@/platform/chat';
 import { getToken } from './chatToken';
 import { readCachedCarnet } from './carnetStorage';
 import { TOKEN_REFRESH_INTERVAL_MS } from './sessionController';
@@ -15,13 +15,13 @@ import {
   type Platform,
 } from './sessionHarness';
 
-jest.mock('../data/users/userService', () => ({
+jest.mock('@/data/users/userService', () => ({
   getGeneralUser: jest.fn(),
   registerUser: jest.fn(),
 }));
 jest.mock('./chatToken', () => ({ getToken: jest.fn() }));
-jest.mock('../tracking', () => ({ useOnTrack: () => jest.fn(), logsFirebase: jest.fn() }));
-jest.mock('../data/directory', () => ({ checkDirectory: jest.fn() }));
+jest.mock('@/tracking', () => ({ useOnTrack: () => jest.fn(), logsFirebase: jest.fn() }));
+jest.mock('@/data/directory', () => ({ checkDirectory: jest.fn() }));
 
 const getGeneralUserMock = getGeneralUser as jest.MockedFunction<typeof getGeneralUser>;
 const getTokenMock = getToken as jest.MockedFunction<typeof getToken>;

@@ -2,9 +2,9 @@
 // connection and the actions that change them. Screens read it with `useAuth`.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { signInConfig } from '../config';
-import { deviceAccountSignIn, deviceAccountSignInSlot } from '../platform/accountSignIn';
-import { useOnTrack } from '../tracking';
+import { signInConfig } from '@/config';
+import { deviceAccountSignIn, deviceAccountSignInSlot } from '@/platform/accountSignIn';
+import { useOnTrack } from '@/tracking';
 import { AuthContext, type SessionState } from './authContext';
 import { SessionController } from './sessionController';
 import { createSignInActions, type TrackFunction } from './signInActions';

@@ -1,8 +1,8 @@
 // The session's shape and its accessor; `AuthProvider` supplies the value.
 import { createContext, useContext } from 'react';
 
-import type { GeneralUser } from '../data/users/generalUser';
-import type { AuthUser, PhoneConfirmation as AuthPhoneConfirmation } from '../platform/auth/types';
+import type { GeneralUser } from '@/data/users/generalUser';
+import type { AuthUser, PhoneConfirmation as AuthPhoneConfirmation } from '@/platform/auth/types';
 import type { RegistrationForm } from './registrationForm';
 
 /** The signed-in cloud user as the app reads it (uid, names, e-mail, phone, photo, token). */

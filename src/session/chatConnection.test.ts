@@ -1,4 +1,4 @@
-import { createMemoryChatClient, type MemoryChatClient } from '../platform/chat';
+import { createMemoryChatClient, type MemoryChatClient } from '@/platform/chat';
 import { createChatConnection, type ChatTarget } from './chatConnection';
 
 let client: MemoryChatClient;

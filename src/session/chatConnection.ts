@@ -1,6 +1,6 @@
 // The session's one chat connection. The user listener starts it early and `setupClient`
 // joins the same connect instead of opening a second one, which the client would refuse.
-import { ChatError, getChatClient, normalizeChatToken, type ChatClient } from '../platform/chat';
+import { ChatError, getChatClient, normalizeChatToken, type ChatClient } from '@/platform/chat';
 import { getToken } from './chatToken';
 
 export interface ChatTarget {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { streamChatConfig } from '../config';
+import { streamChatConfig } from '@/config';
 import { getToken } from './chatToken';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 // The chat-token service of the main API: a chat token for the signed-in app user.
 import axios from 'axios';
 
-import { streamChatConfig } from '../config';
+import { streamChatConfig } from '@/config';
 
 /**
  * The reply's `data` member, as the service sends it (the token text, or an object that

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { AuthError } from '../platform/auth';
+import { AuthError } from '@/platform/auth';
 import { firebaseErrorMessage, handleFirebaseError } from './handleFirebaseError';
 
 const INVALID_CODE =

@@ -2,7 +2,7 @@
 // `navigationRef` to its NavigationContainer.
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

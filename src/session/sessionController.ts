@@ -1,10 +1,10 @@
 // The session's state and everything that changes it outside the sign-in actions: the
 // cloud-auth listeners, the token refresh, the chat connection and sign-out. `AuthProvider`
 // only hands it to React.
-import { getGeneralUser } from '../data/users/userService';
-import type { GeneralUser } from '../data/users/generalUser';
-import { authentication, type AuthUser, type Unsubscribe } from '../platform/auth';
-import { captureException, sanitizeError } from '../platform/crashReporter';
+import { getGeneralUser } from '@/data/users/userService';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { authentication, type AuthUser, type Unsubscribe } from '@/platform/auth';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 import type { Carnet, SessionData } from './authContext';
 import { saveCarnet } from './carnetStorage';
 import { createChatConnection, type ChatConnection } from './chatConnection';

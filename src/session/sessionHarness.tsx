@@ -3,21 +3,18 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { GeneralUser } from '../data/users/generalUser';
-import {
-  createMemoryDeviceAccountSignIn,
-  deviceAccountSignInSlot,
-} from '../platform/accountSignIn';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { createMemoryDeviceAccountSignIn, deviceAccountSignInSlot } from '@/platform/accountSignIn';
 import {
   authenticationSlot,
   createMemoryAuthentication,
   type MemoryAccountSeed,
   type MemoryAuthentication,
-} from '../platform/auth';
-import { chatClientSlot, createMemoryChatClient, type MemoryChatClient } from '../platform/chat';
-import { createMemoryCrashReporter, crashReporterSlot } from '../platform/crashReporter';
-import { createMemoryDocumentStore, documentStoreSlot } from '../platform/documentStore';
-import { createMemorySecureStore, secureStoreSlot } from '../platform/secureStore';
+} from '@/platform/auth';
+import { chatClientSlot, createMemoryChatClient, type MemoryChatClient } from '@/platform/chat';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { createMemoryDocumentStore, documentStoreSlot } from '@/platform/documentStore';
+import { createMemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import { AuthProvider } from './AuthProvider';
 import { useAuth, type SessionState } from './authContext';
 import type { RouteOpener } from './navigationRef';

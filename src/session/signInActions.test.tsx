@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { signInConfig } from '../config';
-import { checkDirectory } from '../data/directory';
-import { getGeneralUser, registerUser } from '../data/users/userService';
-import { logsFirebase } from '../tracking';
+import { signInConfig } from '@/config';
+import { checkDirectory } from '@/data/directory';
+import { getGeneralUser, registerUser } from '@/data/users/userService';
+import { logsFirebase } from '@/tracking';
 import { getToken } from './chatToken';
 import { emptyRegistrationForm, type RegistrationForm } from './registrationForm';
 import {
@@ -21,13 +21,13 @@ import {
 import { RECORD_READ_DELAYS_MS } from './signInActions';
 
 const mockOnTrack = jest.fn();
-jest.mock('../data/users/userService', () => ({
+jest.mock('@/data/users/userService', () => ({
   getGeneralUser: jest.fn(),
   registerUser: jest.fn(),
 }));
 jest.mock('./chatToken', () => ({ getToken: jest.fn() }));
-jest.mock('../tracking', () => ({ useOnTrack: () => mockOnTrack, logsFirebase: jest.fn() }));
-jest.mock('../data/directory', () => ({
+jest.mock('@/tracking', () => ({ useOnTrack: () => mockOnTrack, logsFirebase: jest.fn() }));
+jest.mock('@/data/directory', () => ({
   checkDirectory: jest.fn(),
   isDirectoryMember: (reply: { valid?: unknown }) => reply.valid === true,
 }));

@@ -3,14 +3,14 @@
 // alert or another screen.
 import { Alert } from 'react-native';
 
-import { signInConfig } from '../config';
-import { checkDirectory, isDirectoryMember, type DirectoryCheckRequest } from '../data/directory';
-import type { GeneralUser } from '../data/users/generalUser';
-import { getGeneralUser, registerUser } from '../data/users/userService';
-import { authentication, type AuthUser } from '../platform/auth';
-import { deviceAccountSignIn } from '../platform/accountSignIn';
-import { captureException, sanitizeError } from '../platform/crashReporter';
-import { logsFirebase } from '../tracking';
+import { signInConfig } from '@/config';
+import { checkDirectory, isDirectoryMember, type DirectoryCheckRequest } from '@/data/directory';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { getGeneralUser, registerUser } from '@/data/users/userService';
+import { authentication, type AuthUser } from '@/platform/auth';
+import { deviceAccountSignIn } from '@/platform/accountSignIn';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
+import { logsFirebase } from '@/tracking';
 import { authErrorCode, handleFirebaseError } from './handleFirebaseError';
 import type { RegistrationForm } from './registrationForm';
 import type { SessionController } from './sessionController';

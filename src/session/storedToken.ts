@@ -1,7 +1,7 @@
 // The copy of the session's ID token that the GraphQL client and "/track" read before each
 // request. It must never outlive the sign-in it belongs to.
-import { captureException } from '../platform/crashReporter';
-import { getSecureStore } from '../platform/secureStore';
+import { captureException } from '@/platform/crashReporter';
+import { getSecureStore } from '@/platform/secureStore';
 
 export const AUTH_TOKEN_KEY = 'AUTH_TOKEN';
 

@@ -1,8 +1,8 @@
 // The `users` collection mirrors each app user record, found by its field `id`, with the
 // cloud-auth uid beside it.
-import type { GeneralUser } from '../data/users/generalUser';
-import { captureException } from '../platform/crashReporter';
-import { documentStore } from '../platform/documentStore';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { captureException } from '@/platform/crashReporter';
+import { documentStore } from '@/platform/documentStore';
 
 /**
  * Adds the user's document on first sight (and waits for it); otherwise starts an update of

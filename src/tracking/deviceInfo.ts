@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { newUuid } from '../data/cloud/uuid';
+import { newUuid } from '@/data/cloud/uuid';
 import type { LogDevice } from './types';
 
 let launchId: string | null = null;

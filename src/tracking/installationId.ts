@@ -2,7 +2,7 @@
 // first use and never renewed, so it names the installation across launches and sign-ins.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { newUuid } from '../data/cloud/uuid';
+import { newUuid } from '@/data/cloud/uuid';
 
 export const INSTALLATION_ID_KEY = 'sessionId';
 

@@ -1,7 +1,7 @@
 // Usage logs: one document per event in the `logs` collection.
-import { tenantConfig } from '../config';
-import { db } from '../data/cloud';
-import type { DocumentReference } from '../platform/documentStore';
+import { tenantConfig } from '@/config';
+import { db } from '@/data/cloud';
+import type { DocumentReference } from '@/platform/documentStore';
 import { getAppVersion, getDeviceInfo, getLaunchId } from './deviceInfo';
 import { getInstallationId } from './installationId';
 import { recordableProperties, userIdOrAnonymous } from './properties';

@@ -1,5 +1,5 @@
-import { cleanProperties } from '../platform/analytics';
-import { sanitizeError } from '../platform/crashReporter';
+import { cleanProperties } from '@/platform/analytics';
+import { sanitizeError } from '@/platform/crashReporter';
 import type { TrackProperties } from './types';
 
 /**

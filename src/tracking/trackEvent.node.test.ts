@@ -3,21 +3,19 @@ import { startStandin, type RunningStandin } from '../../standin/src/testing';
 import { ID_TOKEN_ISSUER, signToken } from '../../standin/src/tokens';
 
 const mockState = { origin: '', token: null as string | null };
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   get apiConfig() {
     return { urlGamification: mockState.origin + '/svc/gamification/api' };
   },
 }));
-jest.mock('../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   getSecureStore: () => ({ getItemAsync: async () => mockState.token }),
 }));
-jest.mock('../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
-  sanitizeError: jest.requireActual('../platform/crashReporter/sanitizeError').sanitizeError,
+  sanitizeError: jest.requireActual('@/platform/crashReporter/sanitizeError').sanitizeError,
 }));
-jest.mock('../platform/analytics', () =>
-  jest.requireActual('../platform/analytics/createAnalytics'),
-);
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/createAnalytics'));
 
 const VALENTINA = { id: '6650a1f0c2b3d4e5f6a7b801', uid: 'Vr7kQ2mXc9LpT4nB8sWd1FhJ3gZa' };
 

@@ -1,11 +1,11 @@
-import { apiConfig } from '../config';
-import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '../data/users/fakeHttp';
+import { apiConfig } from '@/config';
+import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '@/data/users/fakeHttp';
 import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../platform/crashReporter';
-import { createMemorySecureStore, secureStoreSlot } from '../platform/secureStore';
+} from '@/platform/crashReporter';
+import { createMemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import {
   gamificationApi,
   trackCustomEvent,

@@ -2,10 +2,10 @@
 // actions towards badges. Never throws: a failure gives an empty result.
 import { create } from 'axios';
 
-import { apiConfig } from '../config';
-import { AUTH_TOKEN_KEY } from '../data/graphql/authToken';
-import { captureException, sanitizeError } from '../platform/crashReporter';
-import { getSecureStore } from '../platform/secureStore';
+import { apiConfig } from '@/config';
+import { AUTH_TOKEN_KEY } from '@/data/graphql/authToken';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
+import { getSecureStore } from '@/platform/secureStore';
 import { recordableProperties } from './properties';
 import type { GamificationEvent, TrackEventResult } from './types';
 

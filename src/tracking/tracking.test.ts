@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { tenantConfig } from '../config';
-import { analyticsSlot, createMemoryAnalytics, type MemoryAnalytics } from '../platform/analytics';
+import { tenantConfig } from '@/config';
+import { analyticsSlot, createMemoryAnalytics, type MemoryAnalytics } from '@/platform/analytics';
 import {
   createMemoryDocumentStore,
   documentStoreSlot,
   type MemoryDocumentStore,
-} from '../platform/documentStore';
+} from '@/platform/documentStore';
 import { logsFirebase, useOnTrack } from './index';
 
 jest.mock('expo-constants', () => ({

@@ -1,8 +1,8 @@
 // Analytics events with the tenant, installation and user ids.
 import { useMemo } from 'react';
 
-import { tenantConfig } from '../config';
-import { getAnalytics } from '../platform/analytics';
+import { tenantConfig } from '@/config';
+import { getAnalytics } from '@/platform/analytics';
 import { getInstallationId } from './installationId';
 import { recordableProperties, userIdOrAnonymous } from './properties';
 import type { TrackProperties } from './types';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { tenantConfig } from '../config';
+import { tenantConfig } from '@/config';
 
 export interface UpdatingLoadingProps {
   text?: string;

@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { GeneralUser } from '../data/users/generalUser';
-import { updateFollow } from '../data/users/userService';
-import { AuthContext, defaultSessionState, type SessionState } from '../session/authContext';
-import { trackCustomEvent } from '../tracking';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { updateFollow } from '@/data/users/userService';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { trackCustomEvent } from '@/tracking';
 import { UserItem, type UserItemProps } from './UserItem';
 
-jest.mock('../data/users/userService', () => ({ updateFollow: jest.fn() }));
-jest.mock('../tracking', () => ({ trackCustomEvent: jest.fn(() => Promise.resolve({})) }));
+jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
+jest.mock('@/tracking', () => ({ trackCustomEvent: jest.fn(() => Promise.resolve({})) }));
 
 const follow = jest.mocked(updateFollow);
 const track = jest.mocked(trackCustomEvent);

@@ -5,10 +5,10 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../config';
-import { updateFollow } from '../data/users/userService';
-import { useAuth } from '../session/authContext';
-import { trackCustomEvent } from '../tracking';
+import { tenantConfig } from '@/config';
+import { updateFollow } from '@/data/users/userService';
+import { useAuth } from '@/session/authContext';
+import { trackCustomEvent } from '@/tracking';
 import { BLUR_HASH } from './constants';
 
 /** What a row needs of a user; `_id` may be an object id from the object store. */

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { WebViewScreen } from './WebViewScreen';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { REFUSED_URL_TEXT } from './WebViewScreen.shared';
 
 type Props = Record<string, any>;

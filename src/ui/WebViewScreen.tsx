@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { tenantConfig } from '../config';
+import { tenantConfig } from '@/config';
 import {
   BrowserMessage,
   isWebUrl,

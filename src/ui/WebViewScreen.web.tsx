@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../config';
+import { tenantConfig } from '@/config';
 import {
   BrowserMessage,
   isWebUrl,

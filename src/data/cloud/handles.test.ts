@@ -1,6 +1,6 @@
-import { firebaseConfig } from '../../config';
-import { createMemoryDocumentStore, documentStoreSlot } from '../../platform/documentStore';
-import { createMemoryFileStorage, fileStorageSlot } from '../../platform/fileStorage';
+import { firebaseConfig } from '@/config';
+import { createMemoryDocumentStore, documentStoreSlot } from '@/platform/documentStore';
+import { createMemoryFileStorage, fileStorageSlot } from '@/platform/fileStorage';
 import { app, db, storage } from './index';
 
 test('the app handle carries the whole cloud project configuration', () => {

@@ -1,9 +1,9 @@
 // The app's handles on the cloud project. The document store and the file storage are the
 // installed platform layers, looked up on every use: they are installed at start (or per
 // test), which may come after this module is first loaded.
-import { firebaseConfig } from '../../config';
-import { documentStore, type DocumentStore } from '../../platform/documentStore';
-import { getFileStorage, type FileStorage } from '../../platform/fileStorage';
+import { firebaseConfig } from '@/config';
+import { documentStore, type DocumentStore } from '@/platform/documentStore';
+import { getFileStorage, type FileStorage } from '@/platform/fileStorage';
 
 /** The cloud project the handles act for. */
 export const app = Object.freeze({ name: 'kelmora', options: firebaseConfig });

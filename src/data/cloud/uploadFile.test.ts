@@ -2,14 +2,14 @@ import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import {
   createMemoryFileStorage,
   fileStorageSlot,
   StorageError,
   type FileStorage,
   type MemoryFileStorage,
-} from '../../platform/fileStorage';
+} from '@/platform/fileStorage';
 import { uploadFile } from './index';
 
 const UUID_V4 = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';

@@ -1,6 +1,6 @@
 // Puts a local picture, video or document into file storage and gives back its address.
-import { captureException, sanitizeError } from '../../platform/crashReporter';
-import { normalizeContentType, readLocalFile } from '../../platform/fileStorage';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
+import { normalizeContentType, readLocalFile } from '@/platform/fileStorage';
 import { newUuid } from './uuid';
 import { storage } from './handles';
 

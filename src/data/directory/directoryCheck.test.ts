@@ -1,5 +1,5 @@
-import { apiConfig } from '../../config';
-import { authenticationSlot, type Authentication } from '../../platform/auth';
+import { apiConfig } from '@/config';
+import { authenticationSlot, type Authentication } from '@/platform/auth';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '../users/fakeHttp';
 import { userApi } from '../users/userService';
 import {

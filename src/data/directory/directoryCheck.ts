@@ -1,7 +1,7 @@
 // Asks the institution's directory whether a person is a member, by e-mail, national mobile
 // number or document number. It runs before sign-in too; whenever a cloud-auth user exists
 // its ID token goes along, and only then may the service answer with the whole entry.
-import { authenticationSlot } from '../../platform/auth';
+import { authenticationSlot } from '@/platform/auth';
 import { userApi } from '../users/userService';
 
 export const DIRECTORY_VALID = '/directory/valid';

@@ -1,5 +1,5 @@
-import { graphqlConfig } from '../../config';
-import { createMemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
+import { graphqlConfig } from '@/config';
+import { createMemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import { createGraphqlClient } from './client';
 import { GET_USER_BY_ID } from './documents';
 

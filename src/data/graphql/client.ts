@@ -4,8 +4,8 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 
-import { graphqlConfig } from '../../config';
-import { getSecureStore } from '../../platform/secureStore';
+import { graphqlConfig } from '@/config';
+import { getSecureStore } from '@/platform/secureStore';
 import { AUTH_TOKEN_KEY } from './authToken';
 
 export { AUTH_TOKEN_KEY };

@@ -1,7 +1,7 @@
 // Every document, as the app sends it, is valid against the stand-in's GraphQL schema.
 import { print, type DocumentNode } from 'graphql';
 
-import { STANDIN_PATHS } from '../../platform/standinPaths';
+import { STANDIN_PATHS } from '@/platform/standinPaths';
 import { startStandin, type RunningStandin } from '../../../standin/src/testing';
 import { ID_TOKEN_ISSUER, signToken } from '../../../standin/src/tokens';
 import * as documents from './documents';

@@ -2,8 +2,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { getObjectStoreApp } from '../../platform/objectStore';
-import type { SyncUser } from '../../platform/objectStore/types';
+import { getObjectStoreApp } from '@/platform/objectStore';
+import type { SyncUser } from '@/platform/objectStore/types';
 
 export interface LoginAnonymousProps {
   onLoggedIn: (user: SyncUser) => void;

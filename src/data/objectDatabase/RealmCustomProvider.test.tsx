@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
+import { tenantConfig } from '@/config';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import {
   createMemoryObjectStore,
   createMemoryPersistence,
   objectStoreSlot,
   type MemoryObjectStore,
-} from '../../platform/objectStore';
+} from '@/platform/objectStore';
 import { useObjectByKey, useObjectDatabase, useObjectQuery } from './hooks';
 import {
   LOGIN_RETRY_DELAYS_MS,

@@ -5,9 +5,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { captureException } from '../../platform/crashReporter';
-import { getObjectStoreApp } from '../../platform/objectStore';
-import type { ObjectStore, SyncUser } from '../../platform/objectStore/types';
+import { captureException } from '@/platform/crashReporter';
+import { getObjectStoreApp } from '@/platform/objectStore';
+import type { ObjectStore, SyncUser } from '@/platform/objectStore/types';
 import { LoginAnonymous } from './LoginAnonymous';
 import { ObjectDatabaseContext } from './ObjectDatabaseContext';
 import { objectDatabaseSchemas } from './schemas';

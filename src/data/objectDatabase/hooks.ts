@@ -2,8 +2,8 @@
 // the database is not open they read nothing, and fill in once it is.
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { captureException } from '../../platform/crashReporter';
-import { objectIdFromText } from '../../platform/objectStore';
+import { captureException } from '@/platform/crashReporter';
+import { objectIdFromText } from '@/platform/objectStore';
 import type {
   FilterCondition,
   LiveResults,
@@ -11,7 +11,7 @@ import type {
   ObjectStore,
   SortKey,
   StoredObject,
-} from '../../platform/objectStore/types';
+} from '@/platform/objectStore/types';
 import { ObjectDatabaseContext } from './ObjectDatabaseContext';
 
 const NOTHING: readonly never[] = Object.freeze([]);

@@ -2,7 +2,7 @@
 // top-level; the others exist inside them.
 import type { ObjectId } from 'bson';
 
-import type { ObjectSchema } from '../../platform/objectStore/types';
+import type { ObjectSchema } from '@/platform/objectStore/types';
 
 export const profileSchema: ObjectSchema = {
   name: 'profile',

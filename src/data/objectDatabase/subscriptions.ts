@@ -1,6 +1,6 @@
 // What the device keeps of the cloud: the tenant's posts, newest first, and its users.
-import { tenantConfig } from '../../config';
-import type { SyncSubscription } from '../../platform/objectStore/types';
+import { tenantConfig } from '@/config';
+import type { SyncSubscription } from '@/platform/objectStore/types';
 
 export function objectDatabaseSubscriptions(
   tenantId: string = tenantConfig.tenantId,

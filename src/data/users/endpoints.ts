@@ -1,5 +1,5 @@
 // Paths of the main API's user services; each is joined to its client's base as it stands.
-import { apiConfig } from '../../config';
+import { apiConfig } from '@/config';
 
 export const AUTH_BASE = apiConfig.urlBase;
 /** Registration (POST) on `AUTH_BASE`. */

@@ -1,11 +1,11 @@
 // The user services and the directory check against the running stand-in, over real HTTP.
-import { STANDIN_PATHS } from '../../platform/standinPaths';
+import { STANDIN_PATHS } from '@/platform/standinPaths';
 import { standinForTests } from '../../../standin/src/testing';
 import { ID_TOKEN_ISSUER, signToken } from '../../../standin/src/tokens';
 
 // The app's configuration points at the stand-in started below.
 const mockBase = { origin: '' };
-jest.mock('../../config', () => ({
+jest.mock('@/config', () => ({
   get apiConfig() {
     return { urlBase: mockBase.origin + '/svc/main/api' };
   },
@@ -14,11 +14,11 @@ jest.mock('../../config', () => ({
   },
   tenantConfig: { tenantId: 'kelmoraUniv2024Tenant' },
 }));
-jest.mock('../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
-  sanitizeError: jest.requireActual('../../platform/crashReporter/sanitizeError').sanitizeError,
+  sanitizeError: jest.requireActual('@/platform/crashReporter/sanitizeError').sanitizeError,
 }));
-jest.mock('../../platform/auth', () => ({
+jest.mock('@/platform/auth', () => ({
   authenticationSlot: { isInstalled: () => false },
 }));
 

@@ -1,7 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 
-import { apiConfig, graphqlConfig, tenantConfig } from '../../config';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
+import { apiConfig, graphqlConfig, tenantConfig } from '@/config';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import { GET_CURRENT_USER } from '../graphql/documents';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from './fakeHttp';
 import {

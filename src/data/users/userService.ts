@@ -2,8 +2,8 @@
 // failure contract (report and throw, or report and return the error) that callers rely on.
 import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
 
-import { graphqlConfig, tenantConfig } from '../../config';
-import { captureException, sanitizeError } from '../../platform/crashReporter';
+import { graphqlConfig, tenantConfig } from '@/config';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { currentUserAdapter, type CurrentUserReply } from '../adapters';
 import { GET_CURRENT_USER } from '../graphql/documents';
 import { AUTH_BASE, REGISTER_USER, UPDATE_FOLLOW, UPDATE_USER_INFO, USER_BASE } from './endpoints';

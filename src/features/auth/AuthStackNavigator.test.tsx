@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { AuthStackNavigator } from './AuthStackNavigator';
 
 // Each route shows its own name, so the test sees which screen is on top.

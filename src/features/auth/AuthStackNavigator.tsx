@@ -13,9 +13,9 @@ import {
 } from '@react-navigation/stack';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { colorGrayLight, colorWhite } from '../../ui/colors';
-import { RoundBackButton } from '../../ui/headers/RoundBackButton';
+import { tenantConfig } from '@/config';
+import { colorGrayLight, colorWhite } from '@/ui/colors';
+import { RoundBackButton } from '@/ui/headers/RoundBackButton';
 import { ChangeMyPasswordScreen } from './ChangeMyPasswordScreen';
 import { ConfirmNewUserPasswordScreen } from './ConfirmNewUserPasswordScreen';
 import { ForgotMyPasswordScreen } from './ForgotMyPasswordScreen';

@@ -9,13 +9,13 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { captureException } from '../../platform/crashReporter';
+import { captureException } from '@/platform/crashReporter';
 import { AuthLayout } from './components/legacy/AuthLayout';
 import { changePassword, errorNameOf, showAuthError } from './components/legacy/legacyPassword';
 import { OutlinedField } from './components/legacy/OutlinedField';
 import { useAuthEvents } from './components/legacy/useAuthEvents';
 import { WhiteButton } from './components/legacy/WhiteButton';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 const SCREEN = 'ChangeMyPasswordScreen';
 

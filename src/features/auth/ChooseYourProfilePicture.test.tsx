@@ -8,14 +8,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useSyncExternalStore } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { uploadFile } from '../../data/cloud';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { updateMyInformation } from '../../data/users/userService';
-import { analyticsSlot, createMemoryAnalytics } from '../../platform/analytics';
-import { authenticationSlot, type Authentication } from '../../platform/auth';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
-import { logsFirebase } from '../../tracking';
+import { uploadFile } from '@/data/cloud';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { updateMyInformation } from '@/data/users/userService';
+import { analyticsSlot, createMemoryAnalytics } from '@/platform/analytics';
+import { authenticationSlot, type Authentication } from '@/platform/auth';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
 import {
   getFirstPhotos,
   getGalleryPermission,
@@ -25,10 +25,10 @@ import { pickSquareImage } from './components/profilePicture/pickImage';
 import { profileLines } from './components/profilePicture/profileLines';
 import { CustomizeYourExperienceStackNavigator } from './CustomizeYourExperienceStackNavigator';
 
-jest.mock('../feed/services/getTopics', () => ({ getTopics: jest.fn(async () => []) }));
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
-jest.mock('../../data/cloud', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../data/users/userService', () => ({
+jest.mock('@/features/feed/services/getTopics', () => ({ getTopics: jest.fn(async () => []) }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({
   updateGeneralUserRole: jest.fn(),
   updateGeneralUserTopics: jest.fn(),
   updateMyInformation: jest.fn(),

@@ -5,9 +5,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { colorWhite } from '../../ui/colors';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { colorWhite } from '@/ui/colors';
 import { OnboardingButton } from './components/OnboardingButton';
 import { AvatarPlaceholder } from './components/profilePicture/AvatarPlaceholder';
 import {

@@ -5,10 +5,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { updateGeneralUserRole } from '../../data/users/userService';
-import { captureException, sanitizeError } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
+import { tenantConfig } from '@/config';
+import { updateGeneralUserRole } from '@/data/users/userService';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import { CustomizeYourExperienceLayout } from './components/CustomizeYourExperienceLayout';
 import { OnboardingButton } from './components/OnboardingButton';
 import { sendAnalyticsEvent, sendLogEvent } from './components/onboardingEvents';

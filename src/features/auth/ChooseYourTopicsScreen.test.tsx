@@ -8,18 +8,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSyncExternalStore } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { GeneralUser, Topic } from '../../data/users/generalUser';
-import { updateGeneralUserTopics } from '../../data/users/userService';
-import { authenticationSlot, type Authentication } from '../../platform/auth';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
-import { getTopics } from '../feed/services/getTopics';
+import type { GeneralUser, Topic } from '@/data/users/generalUser';
+import { updateGeneralUserTopics } from '@/data/users/userService';
+import { authenticationSlot, type Authentication } from '@/platform/auth';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { getTopics } from '@/features/feed/services/getTopics';
 import { CustomizeYourExperienceStackNavigator } from './CustomizeYourExperienceStackNavigator';
 
-jest.mock('../feed/services/getTopics', () => ({ getTopics: jest.fn() }));
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(), trackCustomEvent: jest.fn() }));
-jest.mock('../../data/cloud', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../data/users/userService', () => ({ updateGeneralUserTopics: jest.fn() }));
+jest.mock('@/features/feed/services/getTopics', () => ({ getTopics: jest.fn() }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(), trackCustomEvent: jest.fn() }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateGeneralUserTopics: jest.fn() }));
 // The app and the sign-in stack stand in as their first screens: what matters here is which
 // one the user ends on.
 const TOPICS: Topic[] = [

@@ -9,19 +9,19 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import type { Topic } from '../../data/users/generalUser';
-import { updateGeneralUserTopics } from '../../data/users/userService';
-import { authentication } from '../../platform/auth';
-import { captureException, sanitizeError } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { getTopics } from '../feed/services/getTopics';
+import { tenantConfig } from '@/config';
+import type { Topic } from '@/data/users/generalUser';
+import { updateGeneralUserTopics } from '@/data/users/userService';
+import { authentication } from '@/platform/auth';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { getTopics } from '@/features/feed/services/getTopics';
 import { ContinueHeaderButton } from './components/ContinueHeaderButton';
 import { CustomizeYourExperienceLayout } from './components/CustomizeYourExperienceLayout';
 import { fireAndForget } from './components/fireAndForget';
 import { OnboardingButton } from './components/OnboardingButton';
 import { openPhoneSignInWhenSignedOut } from './components/openPhoneSignInWhenSignedOut';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import { TopicChip } from './components/TopicChip';
 
 /** Topics the tenant lists but the onboarding does not offer (names exactly as written). */

@@ -7,18 +7,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { updateGeneralUserRole } from '../../data/users/userService';
-import { analyticsSlot, createMemoryAnalytics } from '../../platform/analytics';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
-import { logsFirebase } from '../../tracking';
+import { tenantConfig } from '@/config';
+import { updateGeneralUserRole } from '@/data/users/userService';
+import { analyticsSlot, createMemoryAnalytics } from '@/platform/analytics';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
 import { CustomizeYourExperienceStackNavigator } from './CustomizeYourExperienceStackNavigator';
 
-jest.mock('../feed/services/getTopics', () => ({ getTopics: jest.fn(async () => []) }));
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
-jest.mock('../../data/cloud', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../data/users/userService', () => ({
+jest.mock('@/features/feed/services/getTopics', () => ({ getTopics: jest.fn(async () => []) }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({
   updateGeneralUserRole: jest.fn(),
   updateGeneralUserTopics: jest.fn(),
   updateMyInformation: jest.fn(),

@@ -2,9 +2,9 @@
 // steps are registered for the longer onboarding.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { LogoTitle } from '../../ui/headers/LogoTitle';
-import { MenuButton } from '../../ui/headers/MenuButton';
-import { HEADER_ANDROID } from '../../ui/sizes';
+import { LogoTitle } from '@/ui/headers/LogoTitle';
+import { MenuButton } from '@/ui/headers/MenuButton';
+import { HEADER_ANDROID } from '@/ui/sizes';
 import { ChooseYourProfilePicture } from './ChooseYourProfilePicture';
 import { ChooseYourRoleScreen } from './ChooseYourRoleScreen';
 import { ChooseYourTopicsScreen } from './ChooseYourTopicsScreen';

@@ -2,15 +2,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { authentication } from '../../platform/auth';
-import { captureException } from '../../platform/crashReporter';
-import { logsFirebase, useOnTrack } from '../../tracking';
+import { tenantConfig } from '@/config';
+import { authentication } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
+import { logsFirebase, useOnTrack } from '@/tracking';
 import { AuthButton } from './components/AuthButton';
 import { AuthTextInput } from './components/AuthTextInput';
 import { DismissKeyboard } from './components/legacy/DismissKeyboard';
 import { fireAndForget } from './components/fireAndForget';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 const SCREEN_NAME = 'ForgotMyPasswordScreen';
 

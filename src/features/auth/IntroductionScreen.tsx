@@ -4,9 +4,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { useAuth } from '../../session/authContext';
-import { colorWhite } from '../../ui/colors';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
+import { colorWhite } from '@/ui/colors';
 import { OnboardingButton } from './components/OnboardingButton';
 import { sendLogEvent } from './components/onboardingEvents';
 

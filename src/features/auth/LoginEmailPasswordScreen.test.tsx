@@ -3,17 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { checkDirectory } from '../../data/directory';
+import { checkDirectory } from '@/data/directory';
 import {
   authenticationSlot,
   createMemoryAuthentication,
   type MemoryAuthentication,
-} from '../../platform/auth';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
+} from '@/platform/auth';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { LoginEmailPasswordScreen } from './LoginEmailPasswordScreen';
 
-jest.mock('../../data/directory', () => ({
-  ...jest.requireActual('../../data/directory'),
+jest.mock('@/data/directory', () => ({
+  ...jest.requireActual('@/data/directory'),
   checkDirectory: jest.fn(),
 }));
 jest.mock('./components/UserNoRegisterModal', () => ({

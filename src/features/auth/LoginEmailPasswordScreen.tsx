@@ -4,16 +4,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { checkDirectory, isAnswered } from '../../data/directory';
-import { authentication, type AccountLookupOutcome } from '../../platform/auth';
-import { useAuth } from '../../session/authContext';
+import { checkDirectory, isAnswered } from '@/data/directory';
+import { authentication, type AccountLookupOutcome } from '@/platform/auth';
+import { useAuth } from '@/session/authContext';
 import { AuthButton } from './components/AuthButton';
 import { AuthTextInput } from './components/AuthTextInput';
 import { DismissKeyboard } from './components/legacy/DismissKeyboard';
 import { EnvelopeIllustration } from './components/ContactIcons';
 import { RecoverContactModal } from './components/RecoverContactModal';
 import { UserNoRegisterModal } from './components/UserNoRegisterModal';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 // Not anchored: somewhere in the text, "x@y.z" without spaces.
 const EMAIL_SHAPE = /\S+@\S+\.\S+/;

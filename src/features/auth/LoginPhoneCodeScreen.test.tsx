@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Keyboard, Text } from 'react-native';
 
-import { crashReporterSlot, createMemoryCrashReporter } from '../../platform/crashReporter';
+import { crashReporterSlot, createMemoryCrashReporter } from '@/platform/crashReporter';
 import {
   AuthContext,
   defaultSessionState,
   type PhoneConfirmation,
   type SessionState,
   type SessionUser,
-} from '../../session/authContext';
-import { showAlert } from '../../ui/showAlert';
+} from '@/session/authContext';
+import { showAlert } from '@/ui/showAlert';
 import { LoginPhoneCodeScreen } from './LoginPhoneCodeScreen';
 
-jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
 const alert = jest.mocked(showAlert);

@@ -15,16 +15,16 @@ import {
   View,
 } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { colorGrayLight } from '../../ui/colors';
-import { normalize } from '../../ui/sizes';
+import { tenantConfig } from '@/config';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { colorGrayLight } from '@/ui/colors';
+import { normalize } from '@/ui/sizes';
 import type { AuthStackParamList } from './AuthStackNavigator';
 import { AuthButton } from './components/AuthButton';
 import { InfoIcon, PasswordCardIllustration, PersonTickIcon } from './components/AuthIllustrations';
 import { DismissKeyboard } from './components/legacy/DismissKeyboard';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import { useClipboardCode } from './components/useClipboardCode';
 
 const { primary, secondary, tertiary } = tenantConfig.brand.colors;

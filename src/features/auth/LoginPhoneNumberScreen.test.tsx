@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashReporterSlot, createMemoryCrashReporter } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
+import { crashReporterSlot, createMemoryCrashReporter } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { LoginPhoneNumberScreen } from './LoginPhoneNumberScreen';
 
 jest.mock('./components/RecoverContactModal', () => {

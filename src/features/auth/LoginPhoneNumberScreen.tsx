@@ -16,11 +16,11 @@ import {
   View,
 } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { colorGrayLight } from '../../ui/colors';
-import { normalize } from '../../ui/sizes';
+import { tenantConfig } from '@/config';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { colorGrayLight } from '@/ui/colors';
+import { normalize } from '@/ui/sizes';
 import type { AuthStackParamList } from './AuthStackNavigator';
 import { AlertFirstTime } from './components/AlertFirstTime';
 import { AuthButton } from './components/AuthButton';

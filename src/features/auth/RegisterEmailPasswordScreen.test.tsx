@@ -1,39 +1,39 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { checkDirectory } from '../../data/directory';
-import { registerUser } from '../../data/users/userService';
+import { checkDirectory } from '@/data/directory';
+import { registerUser } from '@/data/users/userService';
 import {
   authenticationSlot,
   createMemoryAuthentication,
   type MemoryAuthentication,
-} from '../../platform/auth';
+} from '@/platform/auth';
 import {
   crashReporterSlot,
   createMemoryCrashReporter,
   type MemoryCrashReporter,
-} from '../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import {
   createMemoryDocumentStore,
   documentStoreSlot,
   type MemoryDocumentStore,
-} from '../../platform/documentStore';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import { logsFirebase } from '../../tracking';
+} from '@/platform/documentStore';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
 import { renderInStack, settle } from './components/legacy/renderInStack';
 import { RegisterEmailPasswordScreen } from './RegisterEmailPasswordScreen';
 
 const mockOnTrack = jest.fn((_name: string, _props: object) => Promise.resolve());
-jest.mock('../../tracking', () => ({
+jest.mock('@/tracking', () => ({
   logsFirebase: jest.fn(() => Promise.resolve({ id: 'log1' })),
   useOnTrack: () => mockOnTrack,
   getInstallationId: jest.fn(() => Promise.resolve('install-1')),
 }));
-jest.mock('../../data/directory', () => ({
-  ...jest.requireActual('../../data/directory'),
+jest.mock('@/data/directory', () => ({
+  ...jest.requireActual('@/data/directory'),
   checkDirectory: jest.fn(),
 }));
-jest.mock('../../data/users/userService', () => ({ registerUser: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ registerUser: jest.fn() }));
 
 const PHONE = '+573001112233';
 const directory = jest.mocked(checkDirectory);

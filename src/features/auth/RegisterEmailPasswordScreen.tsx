@@ -5,12 +5,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { tenantConfig } from '../../config';
-import { registerUser } from '../../data/users/userService';
-import type { RootStackParamList } from '../../navigation/types';
-import { authentication, AuthError } from '../../platform/auth';
-import { captureException } from '../../platform/crashReporter';
-import { getInstallationId } from '../../tracking';
+import { tenantConfig } from '@/config';
+import { registerUser } from '@/data/users/userService';
+import type { RootStackParamList } from '@/navigation/types';
+import { authentication, AuthError } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
+import { getInstallationId } from '@/tracking';
 import { AuthLayout } from './components/legacy/AuthLayout';
 import { errorCodeOf, registrationErrorText } from './components/legacy/registrationErrors';
 import { ACCOUNT_CREATED_TEXT, signInAgain } from './components/legacy/signInAgain';
@@ -26,7 +26,7 @@ import {
   type FormName,
   type FormValues,
 } from './components/registerEmailPassword/types';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 /** Failures after which the person has to sign in by phone again. */
 const SIGN_IN_AGAIN = new Set(['auth/requires-recent-login', 'auth/no-current-user']);

@@ -1,28 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { registerUser } from '../../data/users/userService';
+import { registerUser } from '@/data/users/userService';
 import {
   authenticationSlot,
   createMemoryAuthentication,
   type MemoryAuthentication,
-} from '../../platform/auth';
+} from '@/platform/auth';
 import {
   crashReporterSlot,
   createMemoryCrashReporter,
   type MemoryCrashReporter,
-} from '../../platform/crashReporter';
-import { logsFirebase } from '../../tracking';
+} from '@/platform/crashReporter';
+import { logsFirebase } from '@/tracking';
 import { ACCOUNT_CREATED_TEXT } from './components/legacy/signInAgain';
 import { renderInStack, settle } from './components/legacy/renderInStack';
 import { RegisterNewAccount } from './RegisterNewAccount';
 
 const mockOnTrack = jest.fn((_name: string, _props: object) => Promise.resolve());
-jest.mock('../../tracking', () => ({
+jest.mock('@/tracking', () => ({
   logsFirebase: jest.fn(() => Promise.resolve({ id: 'log1' })),
   useOnTrack: () => mockOnTrack,
 }));
-jest.mock('../../data/users/userService', () => ({ registerUser: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ registerUser: jest.fn() }));
 
 const register = jest.mocked(registerUser);
 let auth: MemoryAuthentication;

@@ -5,10 +5,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { registerUser } from '../../data/users/userService';
-import { authentication } from '../../platform/auth';
-import { captureException } from '../../platform/crashReporter';
+import { tenantConfig } from '@/config';
+import { registerUser } from '@/data/users/userService';
+import { authentication } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
 import { AuthLayout } from './components/legacy/AuthLayout';
 import { OutlinedField } from './components/legacy/OutlinedField';
 import { PoliciesSwitch } from './components/legacy/PoliciesSwitch';
@@ -16,7 +16,7 @@ import { errorCodeOf, registrationErrorText } from './components/legacy/registra
 import { ACCOUNT_CREATED_TEXT, signInAgain } from './components/legacy/signInAgain';
 import { useAuthEvents } from './components/legacy/useAuthEvents';
 import { TextLink, WhiteButton } from './components/legacy/WhiteButton';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 const SCREEN = 'RegisterNewAccount';
 

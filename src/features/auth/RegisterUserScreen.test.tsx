@@ -7,14 +7,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, Text } from 'react-native';
 
-import { checkDirectory } from '../../data/directory';
-import { authenticationSlot, createMemoryAuthentication } from '../../platform/auth';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
+import { checkDirectory } from '@/data/directory';
+import { authenticationSlot, createMemoryAuthentication } from '@/platform/auth';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { RegisterUserScreen, type RegisterUserParams } from './RegisterUserScreen';
 import { termsOfUseLink } from './components/externalLinks';
 
-jest.mock('../../data/directory', () => ({
-  ...jest.requireActual('../../data/directory'),
+jest.mock('@/data/directory', () => ({
+  ...jest.requireActual('@/data/directory'),
   checkDirectory: jest.fn(),
 }));
 jest.mock('./components/UserNoRegisterModal', () => ({

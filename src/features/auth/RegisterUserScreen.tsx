@@ -4,10 +4,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { checkDirectory, type DirectoryCheckRequest } from '../../data/directory';
-import { authenticationSlot } from '../../platform/auth';
-import { useAuth } from '../../session/authContext';
-import type { RegistrationForm } from '../../session/registrationForm';
+import { checkDirectory, type DirectoryCheckRequest } from '@/data/directory';
+import { authenticationSlot } from '@/platform/auth';
+import { useAuth } from '@/session/authContext';
+import type { RegistrationForm } from '@/session/registrationForm';
 import { AuthButton } from './components/AuthButton';
 import { AuthTextInput } from './components/AuthTextInput';
 import { DismissKeyboard } from './components/legacy/DismissKeyboard';
@@ -21,7 +21,7 @@ import {
   registrationProblem,
   type RegistrationDraft,
 } from './components/registrationChecks';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 export type RegisterUserParams = { email?: string; phone?: string } | undefined;
 

@@ -5,18 +5,18 @@ import {
   authenticationSlot,
   createMemoryAuthentication,
   type MemoryAuthentication,
-} from '../../platform/auth';
+} from '@/platform/auth';
 import {
   crashReporterSlot,
   createMemoryCrashReporter,
   type MemoryCrashReporter,
-} from '../../platform/crashReporter';
-import { logsFirebase } from '../../tracking';
+} from '@/platform/crashReporter';
+import { logsFirebase } from '@/tracking';
 import { renderInStack, settle } from './components/legacy/renderInStack';
 import { RESEND_WAIT_MS, ResetYourPasswordScreen } from './ResetYourPasswordScreen';
 
 const mockOnTrack = jest.fn((_name: string, _props: object) => Promise.resolve());
-jest.mock('../../tracking', () => ({
+jest.mock('@/tracking', () => ({
   logsFirebase: jest.fn(() => Promise.resolve({ id: 'log1' })),
   useOnTrack: () => mockOnTrack,
 }));

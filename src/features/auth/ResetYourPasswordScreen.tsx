@@ -12,7 +12,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { captureException } from '../../platform/crashReporter';
+import { captureException } from '@/platform/crashReporter';
 import { AuthLayout } from './components/legacy/AuthLayout';
 import {
   errorNameOf,
@@ -21,7 +21,7 @@ import {
 } from './components/legacy/legacyPassword';
 import { useAuthEvents } from './components/legacy/useAuthEvents';
 import { TextLink, WhiteButton } from './components/legacy/WhiteButton';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 
 const SCREEN = 'ResetYourPasswordScreen';
 export const RESEND_WAIT_MS = 120_000;

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { GeneralUser } from '../../data/users/generalUser';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { SuccessfulAccessScreen } from './SuccessfulAccessScreen';
 
 const Stack = createStackNavigator();

@@ -4,10 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import type { RootStackParamList } from '../../navigation/types';
-import { useAuth } from '../../session/authContext';
-import { normalize } from '../../ui/sizes';
+import { tenantConfig } from '@/config';
+import type { RootStackParamList } from '@/navigation/types';
+import { useAuth } from '@/session/authContext';
+import { normalize } from '@/ui/sizes';
 import { TickCircleIcon } from './components/AuthIllustrations';
 import { StarterCarouselContainer } from './components/StarterCarouselContainer';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { TermsAndConditionsScreen, TermsAndConditionsView } from './TermsAndConditionsScreen';
 import { ARTICLE_KEYS, buildTermsAndConditions, optionsOf } from './components/termsAndConditions';
 

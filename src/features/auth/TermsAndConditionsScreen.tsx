@@ -1,7 +1,7 @@
 // The app's terms of use as one scrolling page of static text.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import {
   ARTICLE_KEYS,
   optionsOf,

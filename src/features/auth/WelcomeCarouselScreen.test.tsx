@@ -4,14 +4,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { updateService } from '../../app/updates';
-import { crashReporterSlot, createMemoryCrashReporter } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
-import { showAlert } from '../../ui/showAlert';
+import { updateService } from '@/app/updates';
+import { crashReporterSlot, createMemoryCrashReporter } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { showAlert } from '@/ui/showAlert';
 import { WelcomeCarouselScreen } from './WelcomeCarouselScreen';
 
-jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../app/updates', () => ({
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/app/updates', () => ({
   updateService: { check: jest.fn(), fetchAndReload: jest.fn() },
 }));
 jest.mock('./components/VideoModal', () => {

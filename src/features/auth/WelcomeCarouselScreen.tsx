@@ -16,13 +16,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { updateService } from '../../app/updates';
-import { tenantConfig } from '../../config';
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { normalize } from '../../ui/sizes';
+import { updateService } from '@/app/updates';
+import { tenantConfig } from '@/config';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { normalize } from '@/ui/sizes';
 import type { AuthStackParamList } from './AuthStackNavigator';
-import { showAlert } from '../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import { tutorialVideoUrl } from './components/tutorialVideo';
 import { useWelcomeAnimations } from './components/useWelcomeAnimations';
 import { UserNoRegisterModal } from './components/UserNoRegisterModal';

@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { BLUR_HASH } from '../../ui';
+import { tenantConfig } from '@/config';
+import { BLUR_HASH } from '@/ui';
 import type { Survey } from './surveyService';
 
 export interface InitSurveyModalProps {

@@ -1,7 +1,7 @@
 // Surveys are documents of `surveys`, written outside the app; the home feed reads them all to
 // decide which one to offer.
-import { db } from '../../data/cloud';
-import { captureException, sanitizeError } from '../../platform/crashReporter';
+import { db } from '@/data/cloud';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 
 export interface SurveyIntro {
   /** The picture's address; no picture when empty or absent. */

@@ -4,12 +4,12 @@ import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import {
   createMemoryDocumentStore,
   documentStoreSlot,
   type MemoryDocumentStore,
-} from '../../platform/documentStore';
+} from '@/platform/documentStore';
 import { getAllSurveys, InitSurveyModal, type Survey } from './surveys';
 
 const mockNavigate = jest.fn();

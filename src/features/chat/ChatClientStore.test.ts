@@ -1,4 +1,4 @@
-import { chatClientSlot, createMemoryChatClient } from '../../platform/chat';
+import { chatClientSlot, createMemoryChatClient } from '@/platform/chat';
 import { ChatClientStore } from './ChatClientStore';
 
 test('every read gives the one installed chat client', () => {

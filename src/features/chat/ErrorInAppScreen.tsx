@@ -1,5 +1,5 @@
 // Holds the route until its feature is built; callers can open it by name already.
-import { PlaceholderScreen } from '../../navigation/placeholder';
+import { PlaceholderScreen } from '@/navigation/placeholder';
 
 /** The in-app error report. */
 export function ErrorInAppScreen() {

@@ -1,8 +1,8 @@
 // The verifier's notice that no event is selected.
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { PlaceholderModal } from '../../navigation/placeholder';
-import type { RootStackParamList } from '../../navigation/types';
+import { PlaceholderModal } from '@/navigation/placeholder';
+import type { RootStackParamList } from '@/navigation/types';
 
 export function NotSelectedEventModal({
   route,

@@ -1,8 +1,8 @@
 // The verifier's error notice, shown as a transparent modal over the screen that opened it.
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { PlaceholderModal } from '../../navigation/placeholder';
-import type { RootStackParamList } from '../../navigation/types';
+import { PlaceholderModal } from '@/navigation/placeholder';
+import type { RootStackParamList } from '@/navigation/types';
 
 export function QRCodeErrorModal({
   route,

@@ -1,8 +1,8 @@
 // The verifier's confirmed-attendance notice.
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { PlaceholderModal } from '../../navigation/placeholder';
-import type { RootStackParamList } from '../../navigation/types';
+import { PlaceholderModal } from '@/navigation/placeholder';
+import type { RootStackParamList } from '@/navigation/types';
 
 export function SuccessVerificartionModal({
   route,

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
-import type { GeneralUser } from '../../data/users/generalUser';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { CommentsScreen } from './CommentsScreen';
 import {
   openTestDatabase,
@@ -14,7 +14,7 @@ import {
 import { updateComments } from './services/socialService';
 
 jest.mock('./services/socialService', () => ({ updateComments: jest.fn() }));
-jest.mock('../../platform/crashReporter', () => ({ captureException: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ captureException: jest.fn() }));
 
 const sendComment = jest.mocked(updateComments);
 

@@ -9,14 +9,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { SocialPost } from '../../data/adapters';
-import { fastStorage } from '../../data/fastStorage';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { ScrollProvider, useScrollToTop } from '../../navigation/ScrollContext';
-import { createMemoryDocumentStore, documentStoreSlot } from '../../platform/documentStore';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
-import { getAllSurveys } from '../campus/surveys';
-import { useFirstBadgeStatus } from '../gamification/firstBadge';
+import type { SocialPost } from '@/data/adapters';
+import { fastStorage } from '@/data/fastStorage';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { ScrollProvider, useScrollToTop } from '@/navigation/ScrollContext';
+import { createMemoryDocumentStore, documentStoreSlot } from '@/platform/documentStore';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { getAllSurveys } from '@/features/campus/surveys';
+import { useFirstBadgeStatus } from '@/features/gamification/firstBadge';
 import { HomeScreen } from './HomeScreen';
 import { getAllPostsOrThrow } from './services/socialService';
 import { deferred } from '../../../jest/deferred';
@@ -50,7 +50,7 @@ jest.mock('./components/Post/PostSkeleton', () => {
   return { PostSkeleton: () => React.createElement(View, { testID: 'post-skeleton' }) };
 });
 jest.mock('./services/socialService', () => ({ getAllPostsOrThrow: jest.fn() }));
-jest.mock('../campus/surveys', () => {
+jest.mock('@/features/campus/surveys', () => {
   const React = require('react');
   const { Pressable, Text: RNText } = require('react-native');
   return {
@@ -63,7 +63,7 @@ jest.mock('../campus/surveys', () => {
       ),
   };
 });
-jest.mock('../gamification/firstBadge', () => {
+jest.mock('@/features/gamification/firstBadge', () => {
   const React = require('react');
   const { Text: RNText } = require('react-native');
   return {

@@ -5,9 +5,9 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScrollToTop } from '../../navigation/ScrollContext';
-import { useAuth } from '../../session/authContext';
-import { useFirstBadgeStatus } from '../gamification/firstBadge';
+import { useScrollToTop } from '@/navigation/ScrollContext';
+import { useAuth } from '@/session/authContext';
+import { useFirstBadgeStatus } from '@/features/gamification/firstBadge';
 import { PostSkeleton } from './components/Post/PostSkeleton';
 import { FeedList } from './components/Home/FeedList';
 import { isBlockedAuthor, type FeedPost } from './components/Home/feedPosts';

@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import type { ComponentType } from 'react';
 
-import { GET_LIKES_BY_POST_ID } from '../../data/graphql/documents';
-import { useObjectByKey, useObjectQuery } from '../../data/objectDatabase';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { AuthContext, defaultSessionState, type SessionState } from '../../session/authContext';
+import { GET_LIKES_BY_POST_ID } from '@/data/graphql/documents';
+import { useObjectByKey, useObjectQuery } from '@/data/objectDatabase';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import {
   FILTER_PAUSE_MS,
   LikesScreen,
@@ -17,12 +17,12 @@ import {
   type LikesScreenProps,
 } from './LikesScreen';
 
-jest.mock('../../data/objectDatabase', () => ({
+jest.mock('@/data/objectDatabase', () => ({
   useObjectByKey: jest.fn(() => null),
   useObjectQuery: jest.fn(() => []),
 }));
-jest.mock('../../data/users/userService', () => ({ updateFollow: jest.fn() }));
-jest.mock('../../tracking', () => ({ trackCustomEvent: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
+jest.mock('@/tracking', () => ({ trackCustomEvent: jest.fn() }));
 
 const byKey = jest.mocked(useObjectByKey);
 const query = jest.mocked(useObjectQuery);

@@ -7,14 +7,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { tenantConfig } from '../../config';
-import { likesUserAdapter, type LikesData, type UserSummary } from '../../data/adapters';
-import { GET_LIKES_BY_POST_ID } from '../../data/graphql/documents';
-import { useObjectByKey, useObjectQuery } from '../../data/objectDatabase';
-import { objectIdFromText } from '../../platform/objectStore';
-import { useAuth } from '../../session/authContext';
-import { SearchInput } from '../../ui/SearchInput';
-import { UserItem } from '../../ui/UserItem';
+import { tenantConfig } from '@/config';
+import { likesUserAdapter, type LikesData, type UserSummary } from '@/data/adapters';
+import { GET_LIKES_BY_POST_ID } from '@/data/graphql/documents';
+import { useObjectByKey, useObjectQuery } from '@/data/objectDatabase';
+import { objectIdFromText } from '@/platform/objectStore';
+import { useAuth } from '@/session/authContext';
+import { SearchInput } from '@/ui/SearchInput';
+import { UserItem } from '@/ui/UserItem';
 import { isObjectId } from './services/socialService';
 
 export interface LikesScreenProps {

@@ -4,27 +4,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { uploadFile } from '../../data/cloud';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { captureException } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import { logsFirebase, trackPostCreation } from '../../tracking';
-import { showAlert } from '../../ui/showAlert';
+import { tenantConfig } from '@/config';
+import { uploadFile } from '@/data/cloud';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { captureException } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { logsFirebase, trackPostCreation } from '@/tracking';
+import { showAlert } from '@/ui/showAlert';
 import { NewScreen } from './NewScreen';
 import { compressImage, compressVideo } from './services/mediaCompression';
 import { createNewPost } from './services/socialService';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('../../data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
 jest.mock('./services/mediaCompression', () => ({
   compressImage: jest.fn(),
   compressVideo: jest.fn(),
 }));
 jest.mock('./services/socialService', () => ({ createNewPost: jest.fn() }));
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(), trackPostCreation: jest.fn() }));
-jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/crashReporter', () => ({ captureException: jest.fn() }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(), trackPostCreation: jest.fn() }));
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ captureException: jest.fn() }));
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const upload = jest.mocked(uploadFile);

@@ -12,7 +12,7 @@ import {
   Text,
 } from 'react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { NewsField } from './components/News/NewsField';
 import { useNewsComposer } from './components/News/useNewsComposer';
 

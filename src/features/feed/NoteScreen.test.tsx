@@ -3,16 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureException } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import { showAlert } from '../../ui/showAlert';
+import { captureException } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { showAlert } from '@/ui/showAlert';
 import { ERROR_MODAL_TITLE, SUCCESS_MODAL_TEXT } from './components/Composer';
 import { NoteScreen } from './NoteScreen';
 import { createNewPost } from './services/socialService';
 
 // The editor is a web page on phones; here a field hands its text on as the note's HTML.
 const mockRunAction = jest.fn();
-jest.mock('../../ui/RichTextEditor/RichTextEditor', () => {
+jest.mock('@/ui/RichTextEditor/RichTextEditor', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   const { Pressable, TextInput } = jest.requireActual('react-native');
   return {
@@ -38,9 +38,9 @@ jest.mock('../../ui/RichTextEditor/RichTextEditor', () => {
   };
 });
 jest.mock('./services/socialService', () => ({ createNewPost: jest.fn() }));
-jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/crashReporter', () => ({
-  ...jest.requireActual('../../platform/crashReporter'),
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({
+  ...jest.requireActual('@/platform/crashReporter'),
   captureException: jest.fn(),
 }));
 

@@ -4,15 +4,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import {
   RichTextEditor,
   RichTextToolbar,
   type RichTextAction,
   type RichTextEditorHandle,
-} from '../../ui/RichTextEditor';
-import { showAlert } from '../../ui/showAlert';
+} from '@/ui/RichTextEditor';
+import { showAlert } from '@/ui/showAlert';
 import { ErrorModal, PostTypeTabs, SuccessModal } from './components/Composer';
 import {
   NOTE_MAX_LENGTH,

@@ -8,8 +8,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 import { Text } from 'react-native';
 
-import type { SocialPost } from '../../data/adapters';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
+import type { SocialPost } from '@/data/adapters';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { PublicationScreen } from './PublicationScreen';
 import { getALlPostByUser, getPostById } from './services/socialService';
 

@@ -5,10 +5,10 @@ import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { publicationAdapter, type Publication } from '../../data/adapters';
-import type { TabParamList } from '../../navigation/types';
-import { useAuth } from '../../session/authContext';
+import { tenantConfig } from '@/config';
+import { publicationAdapter, type Publication } from '@/data/adapters';
+import type { TabParamList } from '@/navigation/types';
+import { useAuth } from '@/session/authContext';
 import { postKey, uniquePosts } from './components/Home/feedPosts';
 import { PostRow } from './components/Home/PostRow';
 import { HALF_VISIBLE, usePlayingIndex } from './components/Home/usePlayingIndex';

@@ -5,7 +5,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HEADER_ANDROID, RoundBackButton, colorGrayLight3, colorWhite, normalize } from '../../ui';
+import { HEADER_ANDROID, RoundBackButton, colorGrayLight3, colorWhite, normalize } from '@/ui';
 import type { PublicationsStackParamList } from './composerRoutes';
 import { NewScreen } from './NewScreen';
 import { NoteScreen } from './NoteScreen';

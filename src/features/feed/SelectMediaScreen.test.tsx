@@ -6,12 +6,12 @@ import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Text } from 'react-native';
 
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import { logsFirebase } from '../../tracking';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
 import type { PublicationsStackParamList } from './composerRoutes';
 import { SelectMediaScreen } from './SelectMediaScreen';
 
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
 jest.mock('./components/Composer', () => {
   const { Text: RNText } = require('react-native');
   return {

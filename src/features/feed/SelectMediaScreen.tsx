@@ -6,9 +6,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { sanitizeError } from '../../platform/crashReporter';
-import { ACTIVE_COLOR, colorGrayMedium } from '../../ui/colors';
+import { tenantConfig } from '@/config';
+import { sanitizeError } from '@/platform/crashReporter';
+import { ACTIVE_COLOR, colorGrayMedium } from '@/ui/colors';
 import { PostTypeTabs } from './components/Composer';
 import { MediaGrid } from './components/SelectMedia/MediaGrid';
 import { MediaTabBar } from './components/SelectMedia/MediaTabBar';

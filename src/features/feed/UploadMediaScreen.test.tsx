@@ -8,13 +8,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { uploadFile } from '../../data/cloud';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import { trackPostCreation } from '../../tracking';
-import { showAlert } from '../../ui/showAlert';
+import { tenantConfig } from '@/config';
+import { uploadFile } from '@/data/cloud';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { trackPostCreation } from '@/tracking';
+import { showAlert } from '@/ui/showAlert';
 import type { MediaAsset } from './composerRoutes';
 import { getTopics } from './services/getTopics';
 import { compressImage, compressVideo, generateThumbnail } from './services/mediaCompression';
@@ -31,9 +31,9 @@ jest.mock('./services/mediaCompression', () => ({
 jest.mock('./services/mediaLibrary', () => ({ getAssetLocalUri: jest.fn() }));
 jest.mock('./services/getTopics', () => ({ getTopics: jest.fn() }));
 jest.mock('./services/socialService', () => ({ createNewPost: jest.fn() }));
-jest.mock('../../data/cloud', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../tracking', () => ({ trackPostCreation: jest.fn() }));
-jest.mock('../../ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/tracking', () => ({ trackPostCreation: jest.fn() }));
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 // The composer's modals, reduced to what a user reads and presses.
 jest.mock('./components/Composer', () => {
   const React = require('react');

@@ -11,8 +11,8 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { useAuth } from '../../session/authContext';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
 import { ErrorModal, SuccessModal } from './components/Composer';
 import {
   BackToSelection,

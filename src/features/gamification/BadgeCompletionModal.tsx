@@ -1,8 +1,8 @@
 // Holds the modal route until the gamification feature is built.
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { PlaceholderModal } from '../../navigation/placeholder';
-import type { RootStackParamList } from '../../navigation/types';
+import { PlaceholderModal } from '@/navigation/placeholder';
+import type { RootStackParamList } from '@/navigation/types';
 
 /** The badge-won pop-up; route parameters `badgeId` and `onClose`. */
 export function BadgeCompletionModal({

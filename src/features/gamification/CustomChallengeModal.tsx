@@ -4,8 +4,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { BottomSheet, SheetCloseButton } from '../../ui/BottomSheet';
+import { tenantConfig } from '@/config';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 import type { FirstBadgeStatus } from './useFirstBadgeStatus';
 import { useOnboardingComplete } from './useFirstBadgeStatus';
 

@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { BLUR_HASH } from '../../ui';
+import { tenantConfig } from '@/config';
+import { BLUR_HASH } from '@/ui';
 
 export interface InsigniasUser {
   avatarURL?: string | null;

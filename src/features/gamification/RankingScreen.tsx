@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PlaceholderScreen } from '../../navigation/placeholder';
+import { PlaceholderScreen } from '@/navigation/placeholder';
 
 export function RankingScreen() {
   const navigation = useNavigation<any>();

@@ -2,14 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { apiConfig } from '../../config';
-import {
-  fakeHttp,
-  type FakeAnswer,
-  type FakeHttp,
-  type SentRequest,
-} from '../../data/users/fakeHttp';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
+import { apiConfig } from '@/config';
+import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '@/data/users/fakeHttp';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { CustomChallengeModal, useFirstBadgeStatus, type FirstBadgeStatus } from './firstBadge';
 import { badgesApi } from './useFirstBadgeStatus';
 

@@ -3,9 +3,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { create } from 'axios';
 
-import { apiConfig } from '../../config';
-import { sanitizeError } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
+import { apiConfig } from '@/config';
+import { sanitizeError } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 
 export const BADGES_BASE = '/gamification/badges';
 export const FIRST_BADGE_STATUS = '/create-account-status';

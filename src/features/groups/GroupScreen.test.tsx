@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { getAllPostsGroups } from '../feed/services/socialService';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { getAllPostsGroups } from '@/features/feed/services/socialService';
 import { GroupScreen } from './GroupScreen';
 
 const mockNavigate = jest.fn();
@@ -12,9 +12,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
   useRoute: () => mockRoute,
 }));
-jest.mock('../feed/services/socialService', () => ({ getAllPostsGroups: jest.fn() }));
+jest.mock('@/features/feed/services/socialService', () => ({ getAllPostsGroups: jest.fn() }));
 // The card is the feed's; here it only says which post it was given.
-jest.mock('../feed/components/Post/Post', () => {
+jest.mock('@/features/feed/components/Post/Post', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     Post: ({ item }: { item: { description: string } }) => <MockText>{item.description}</MockText>,

@@ -6,11 +6,11 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { publicationAdapter, type Publication } from '../../data/adapters';
-import { Post } from '../feed/components/Post/Post';
-import { getAllPostsGroups } from '../feed/services/socialService';
-import { useAuth } from '../../session/authContext';
+import { tenantConfig } from '@/config';
+import { publicationAdapter, type Publication } from '@/data/adapters';
+import { Post } from '@/features/feed/components/Post/Post';
+import { getAllPostsGroups } from '@/features/feed/services/socialService';
+import { useAuth } from '@/session/authContext';
 
 // A group id becomes the `namespace` of its posts; anything else from a link is refused.
 const GROUP_ID = /^[A-Za-z0-9_-]{1,64}$/;

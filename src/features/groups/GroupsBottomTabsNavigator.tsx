@@ -1,6 +1,6 @@
 // Holds the route and the nested names that notices open (`GroupsStackNavigator` →
 // `GroupScreen` with `groupId`) until the groups feature is built.
-import { createPlaceholderStack } from '../../navigation/placeholder';
+import { createPlaceholderStack } from '@/navigation/placeholder';
 
 const GroupsStackNavigator = createPlaceholderStack({
   MyGroupsScreen: 'Mis Grupos',

@@ -2,8 +2,8 @@
 // groups come with the groups feature.
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { placeholderScreen } from '../../navigation/placeholder';
-import { PublicationsStackNavigator } from '../feed/PublicationsStackNavigator';
+import { placeholderScreen } from '@/navigation/placeholder';
+import { PublicationsStackNavigator } from '@/features/feed/PublicationsStackNavigator';
 import { GroupScreen } from './GroupScreen';
 
 const Stack = createStackNavigator();

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import {
   createMemoryDocumentStore,
   documentStoreSlot,
   DocumentStoreError,
   Timestamp,
   type MemoryDocumentStore,
-} from '../../platform/documentStore';
-import { logsFirebase } from '../../tracking';
+} from '@/platform/documentStore';
+import { logsFirebase } from '@/tracking';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { profileUser, testSession } from './services/testSession';
 
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
 
 const logs = logsFirebase as jest.Mock;
 const reporter = createMemoryCrashReporter();

@@ -3,11 +3,11 @@
 import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { logsFirebase } from '../../tracking';
-import { ACTIVE_COLOR, colorGrayMedium, colorWhite } from '../../ui/colors';
+import { tenantConfig } from '@/config';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
+import { ACTIVE_COLOR, colorGrayMedium, colorWhite } from '@/ui/colors';
 import { LabelledField, type LabelledFieldProps } from './components/LabelledField';
 import { requestAccountDeletion, type AccountDeletionForm } from './services/accountDeletion';
 import { fireAndForget } from './services/fireAndForget';

@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { UserSummary } from '../../data/adapters';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
+import type { UserSummary } from '@/data/adapters';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { FollowTopTapNavigator } from './FollowTopTapNavigator';
 import { getFollowers, getFollowings } from './services/followService';
 
@@ -14,7 +14,7 @@ jest.mock('./services/followService', () => ({
   getFollowings: jest.fn(),
 }));
 // The rows' own follow calls are tested with the row.
-jest.mock('../../data/users/userService', () => ({ updateFollow: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
 
 const followers = jest.mocked(getFollowers);
 const followings = jest.mocked(getFollowings);

@@ -3,15 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
-import { captureException } from '../../platform/crashReporter';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
-import { updateComments } from '../feed/services/socialService';
+import { captureException } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { updateComments } from '@/features/feed/services/socialService';
 import { MyCommentsScreen } from './MyCommentsScreen';
 
 // The synchronised store as the screen sees it: objects by type and key, live.
-jest.mock('../../data/objectDatabase', () => {
+jest.mock('@/data/objectDatabase', () => {
   const { useSyncExternalStore } = require('react');
-  const { objectIdFromText } = require('../../platform/objectStore/objectId');
+  const { objectIdFromText } = require('@/platform/objectStore/objectId');
   const objects = new Map<string, unknown>();
   const listeners = new Set<() => void>();
   let version = 0;
@@ -41,10 +41,10 @@ jest.mock('../../data/objectDatabase', () => {
     },
   };
 });
-jest.mock('../feed/services/socialService', () => ({ updateComments: jest.fn() }));
-jest.mock('../../platform/crashReporter', () => ({ captureException: jest.fn() }));
+jest.mock('@/features/feed/services/socialService', () => ({ updateComments: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ captureException: jest.fn() }));
 
-const { store } = jest.requireMock('../../data/objectDatabase') as {
+const { store } = jest.requireMock('@/data/objectDatabase') as {
   store: { put(type: string, object: object): void; clear(): void };
 };
 const sendComment = jest.mocked(updateComments);

@@ -1,7 +1,7 @@
 // The comments of one post in the profile stack: the same screen as the feed's stored comments.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import { StoredCommentsList } from '../feed/components/Comments';
+import { StoredCommentsList } from '@/features/feed/components/Comments';
 
 type CommentsRoute = RouteProp<{ MyCommentsScreen: { publicationId?: unknown } | undefined }>;
 

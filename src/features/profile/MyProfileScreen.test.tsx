@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { readJson, writeJson } from '../../data/fastStorage';
+import { readJson, writeJson } from '@/data/fastStorage';
 import {
   flush,
   renderProfile,
@@ -32,7 +32,7 @@ jest.mock('./components/ProfileTopics', () => ({
     return <T>temas de {userId}</T>;
   },
 }));
-jest.mock('../gamification/InsigniasScreen', () => ({
+jest.mock('@/features/gamification/InsigniasScreen', () => ({
   InsigniasScreen: ({ user }: { user?: { name?: string } }) => {
     const { Text: T } = require('react-native');
     return <T>insignias de {user?.name ?? 'nadie'}</T>;

@@ -16,11 +16,11 @@ import {
 } from 'react-native';
 import { TabView, type NavigationState, type Route } from 'react-native-tab-view';
 
-import type { UserByIdData, UserReply } from '../../data/adapters';
-import { GET_USER_BY_ID } from '../../data/graphql/documents';
-import { useAuth } from '../../session/authContext';
-import { ICONS_TAB_BAR } from '../../ui';
-import { InsigniasScreen } from '../gamification/InsigniasScreen';
+import type { UserByIdData, UserReply } from '@/data/adapters';
+import { GET_USER_BY_ID } from '@/data/graphql/documents';
+import { useAuth } from '@/session/authContext';
+import { ICONS_TAB_BAR } from '@/ui';
+import { InsigniasScreen } from '@/features/gamification/InsigniasScreen';
 import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
 import { ProfilePostsTabs } from './components/ProfilePosts/ProfilePostsTabs';

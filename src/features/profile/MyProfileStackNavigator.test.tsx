@@ -20,17 +20,19 @@ jest.mock('./PersonalInformationScreen', () => ({
   PersonalInformationScreen: mockScreen('PersonalInformationScreen'),
 }));
 jest.mock('./entrepreneur/Index', () => ({ Index: mockScreen('EntrepreneursScreen') }));
-jest.mock('../chat/ErrorInAppScreen', () => ({
+jest.mock('@/features/chat/ErrorInAppScreen', () => ({
   ErrorInAppScreen: mockScreen('ErrorInAppScreen'),
 }));
 jest.mock('./DeleteAccountScreen', () => ({
   DeleteAccountScreen: mockScreen('DeleteAccountScreen'),
 }));
-jest.mock('../gamification/RankingScreen', () => ({ RankingScreen: mockScreen('RankingScreen') }));
-jest.mock('../gamification/FullRankingScreen', () => ({
+jest.mock('@/features/gamification/RankingScreen', () => ({
+  RankingScreen: mockScreen('RankingScreen'),
+}));
+jest.mock('@/features/gamification/FullRankingScreen', () => ({
   FullRankingScreen: mockScreen('FullRankingScreen'),
 }));
-jest.mock('../../navigation/headers', () => ({
+jest.mock('@/navigation/headers', () => ({
   mainHeaderOptions: () => ({
     header: () => {
       const { Text } = require('react-native');

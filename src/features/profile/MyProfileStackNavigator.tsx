@@ -2,12 +2,12 @@
 // bar hides itself for some of these routes; the bottom tabs decide that.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { mainHeaderOptions } from '../../navigation/headers';
-import { tenantConfig } from '../../config';
-import { HEADER_ANDROID, LogoTitle, MenuButton } from '../../ui';
-import { ErrorInAppScreen } from '../chat/ErrorInAppScreen';
-import { FullRankingScreen } from '../gamification/FullRankingScreen';
-import { RankingScreen } from '../gamification/RankingScreen';
+import { mainHeaderOptions } from '@/navigation/headers';
+import { tenantConfig } from '@/config';
+import { HEADER_ANDROID, LogoTitle, MenuButton } from '@/ui';
+import { ErrorInAppScreen } from '@/features/chat/ErrorInAppScreen';
+import { FullRankingScreen } from '@/features/gamification/FullRankingScreen';
+import { RankingScreen } from '@/features/gamification/RankingScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { Index as EntrepreneurEditor } from './entrepreneur/Index';
 import { MyCommentsScreen } from './MyCommentsScreen';

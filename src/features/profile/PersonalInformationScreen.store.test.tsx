@@ -1,16 +1,16 @@
 // The variant that reads the user from the synchronised store instead of the session.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useObjectQuery } from '../../data/objectDatabase';
+import { useObjectQuery } from '@/data/objectDatabase';
 import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { profileUser, testSession } from './services/testSession';
 
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   return { ...actual, tenantConfig: { ...actual.tenantConfig, dataProvider: 'REALM' } };
 });
 // Synchronisation delivers objects later; the hook redraws the screen when they change.
-jest.mock('../../data/objectDatabase', () => {
+jest.mock('@/data/objectDatabase', () => {
   const { useSyncExternalStore } = require('react');
   const synced = { objects: [] as unknown[], listeners: new Set<() => void>() };
   return {
@@ -26,10 +26,10 @@ jest.mock('../../data/objectDatabase', () => {
     ),
   };
 });
-jest.mock('../../data/users/userService', () => ({ updateMyInformation: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateMyInformation: jest.fn() }));
 
 const query = jest.mocked(useObjectQuery);
-const { synced } = jest.requireMock('../../data/objectDatabase') as {
+const { synced } = jest.requireMock('@/data/objectDatabase') as {
   synced: { objects: unknown[]; listeners: Set<() => void> };
 };
 const synchronise = (objects: unknown[]) =>

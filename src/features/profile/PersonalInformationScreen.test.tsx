@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { GeneralUser } from '../../data/users/generalUser';
-import { updateMyInformation } from '../../data/users/userService';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
-import type { SessionState } from '../../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { updateMyInformation } from '@/data/users/userService';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import type { SessionState } from '@/session/authContext';
 import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { profileUser, testSession } from './services/testSession';
 
-jest.mock('../../data/users/userService', () => ({ updateMyInformation: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateMyInformation: jest.fn() }));
 
 const save = updateMyInformation as jest.Mock;
 const reporter = createMemoryCrashReporter();

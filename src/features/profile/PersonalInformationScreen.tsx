@@ -15,14 +15,14 @@ import {
   View,
 } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { useObjectQuery } from '../../data/objectDatabase';
-import { captureException } from '../../platform/crashReporter';
-import { objectIdFromText } from '../../platform/objectStore';
-import type { ObjectIdLike } from '../../platform/objectStore/types';
-import { useAuth } from '../../session/authContext';
-import { ACTIVE_COLOR, colorGrayLight2, colorWhite } from '../../ui/colors';
-import { showAlert } from '../../ui/showAlert';
+import { tenantConfig } from '@/config';
+import { useObjectQuery } from '@/data/objectDatabase';
+import { captureException } from '@/platform/crashReporter';
+import { objectIdFromText } from '@/platform/objectStore';
+import type { ObjectIdLike } from '@/platform/objectStore/types';
+import { useAuth } from '@/session/authContext';
+import { ACTIVE_COLOR, colorGrayLight2, colorWhite } from '@/ui/colors';
+import { showAlert } from '@/ui/showAlert';
 import {
   buildPersonalInformationChanges,
   savePersonalInformation,

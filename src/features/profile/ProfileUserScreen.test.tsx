@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { SocialPost } from '../../data/adapters';
-import { fastStorage } from '../../data/fastStorage';
-import { getALlPostByUser, updateUserBlockStatus } from '../feed/services/socialService';
+import type { SocialPost } from '@/data/adapters';
+import { fastStorage } from '@/data/fastStorage';
+import { getALlPostByUser, updateUserBlockStatus } from '@/features/feed/services/socialService';
 import {
   deferred,
   flush,
@@ -21,22 +21,22 @@ import {
 import { showAlert } from './services/alerts';
 import type { ProfileUser } from './services/profileService';
 
-jest.mock('../feed/services/socialService', () => ({
-  ...jest.requireActual('../feed/services/socialService'),
+jest.mock('@/features/feed/services/socialService', () => ({
+  ...jest.requireActual('@/features/feed/services/socialService'),
   getALlPostByUser: jest.fn(),
   updateUserBlockStatus: jest.fn(),
   getTopics: jest.fn(async () => []),
 }));
-jest.mock('../../data/users/userService', () => ({
+jest.mock('@/data/users/userService', () => ({
   updateFollow: jest.fn(async () => ({})),
   updateMyInformation: jest.fn(async () => ({})),
 }));
-jest.mock('../../tracking', () => ({ trackCustomEvent: jest.fn(async () => ({})) }));
+jest.mock('@/tracking', () => ({ trackCustomEvent: jest.fn(async () => ({})) }));
 jest.mock('./services/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('./services/profileChannel', () => ({
   ensureProfileChannel: jest.fn(async () => 'found'),
 }));
-jest.mock('../chat/ChatClientStore', () => ({ ChatClientStore: { client: null } }));
+jest.mock('@/features/chat/ChatClientStore', () => ({ ChatClientStore: { client: null } }));
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {

@@ -14,10 +14,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { TabParamList } from '../../navigation/types';
-import { useAuth } from '../../session/authContext';
-import { ACTIVE_COLOR, ICONS_TAB_BAR } from '../../ui';
-import { updateUserBlockStatus } from '../feed/services/socialService';
+import type { TabParamList } from '@/navigation/types';
+import { useAuth } from '@/session/authContext';
+import { ACTIVE_COLOR, ICONS_TAB_BAR } from '@/ui';
+import { updateUserBlockStatus } from '@/features/feed/services/socialService';
 import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
 import { ItemRender } from './components/ProfilePosts/ItemRender';

@@ -4,8 +4,8 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { GeneralUser } from '../../data/users/generalUser';
-import { AuthContext, defaultSessionState } from '../../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { SearchScreen } from './SearchScreen';
 import { getUsersByTenant, searchUsers, type SearchPerson } from './services/searchService';
 import { deferred } from '../../../jest/deferred';

@@ -6,8 +6,8 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
-import { useAuth } from '../../session/authContext';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
 import { SearchPersonRow, useUserSearch } from './components/FollowList';
 import type { SearchPerson } from './services/searchService';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { updateService } from '../../app/updates';
-import type { GeneralUser } from '../../data/users/generalUser';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../platform/crashReporter';
-import { logsFirebase } from '../../tracking';
+import { updateService } from '@/app/updates';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { logsFirebase } from '@/tracking';
 import { updateIsEntrepreneur } from './services/settingsService';
 import { profileUser, testSession } from './services/testSession';
 import { SettingsProfileScreen } from './SettingsProfileScreen';
 
-jest.mock('../../app/updates', () => ({
+jest.mock('@/app/updates', () => ({
   updateService: { check: jest.fn(), fetchAndReload: jest.fn() },
 }));
-jest.mock('../../tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
 jest.mock('./services/settingsService', () => ({ updateIsEntrepreneur: jest.fn() }));
 
 const check = updateService.check as jest.Mock;

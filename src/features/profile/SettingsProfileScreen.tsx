@@ -7,13 +7,13 @@ import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { updateService } from '../../app/updates';
-import { tenantConfig } from '../../config';
-import { captureException } from '../../platform/crashReporter';
-import { useAuth } from '../../session/authContext';
-import { logsFirebase } from '../../tracking';
-import { ACTIVE_COLOR, colorGrayLight3, colorWhite } from '../../ui/colors';
-import { showAlert } from '../../ui/showAlert';
+import { updateService } from '@/app/updates';
+import { tenantConfig } from '@/config';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
+import { ACTIVE_COLOR, colorGrayLight3, colorWhite } from '@/ui/colors';
+import { showAlert } from '@/ui/showAlert';
 import { fireAndForget } from './services/fireAndForget';
 import { updateIsEntrepreneur } from './services/settingsService';
 

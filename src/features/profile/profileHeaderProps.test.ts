@@ -1,4 +1,4 @@
-import type { EntrepreneurProfile } from '../../data/users/generalUser';
+import type { EntrepreneurProfile } from '@/data/users/generalUser';
 import { entrepreneurHeaderProps, personHeaderProps } from './profileHeaderProps';
 
 const base = { id: 'u1', followers: [{ id: 'a' }, { id: 'a' }, { id: 'b' }], followings: null };

@@ -5,7 +5,7 @@ import {
   objectDatabaseSchemas,
   type PostsObject,
   type UsersObject,
-} from '../../data/objectDatabase/schemas';
+} from '@/data/objectDatabase/schemas';
 import {
   createMemoryPersistence,
   createStandinObjectStore,

@@ -4,7 +4,7 @@ import {
   objectDatabaseSchemas,
   type PostsObject,
   type UsersObject,
-} from '../../data/objectDatabase/schemas';
+} from '@/data/objectDatabase/schemas';
 import {
   createMemoryObjectStore,
   createMemoryPersistence,

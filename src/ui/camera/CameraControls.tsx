@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 
 const { primary } = tenantConfig.brand.colors;
 

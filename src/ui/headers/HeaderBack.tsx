@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { RoundBackButton } from './RoundBackButton';
 
 export interface HeaderBackProps {

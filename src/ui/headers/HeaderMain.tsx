@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { MenuIcon } from '../icons/MenuIcon';
 import { NotificationHeader } from './NotificationHeader';
 import { RoundBackButton } from './RoundBackButton';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { width } from '../sizes';
 
 export interface LogoTitleProps {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { ArrowLeftIcon } from '../icons/ArrowLeftIcon';
 import { MenuIcon } from '../icons/MenuIcon';
 import { useGoBack } from './useGoBack';

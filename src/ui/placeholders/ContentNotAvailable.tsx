@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../config';
+import { tenantConfig } from '@/config';
 import { useGoBack } from '../headers/useGoBack';
 import { ClockIcon } from '../icons/ClockIcon';
 

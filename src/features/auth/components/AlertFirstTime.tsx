@@ -1,9 +1,9 @@
 // The notice shown on the first visit to the phone sign-in after installing the app.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { Overlay } from '../../../ui/Overlay';
-import { normalize } from '../../../ui/sizes';
+import { tenantConfig } from '@/config';
+import { Overlay } from '@/ui/Overlay';
+import { normalize } from '@/ui/sizes';
 import { HandPhoneIcon } from './AuthIllustrations';
 
 const primary = tenantConfig.brand.colors.primary;

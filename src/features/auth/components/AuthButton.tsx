@@ -1,7 +1,7 @@
 // The main button of the sign-in forms; a spinner takes the label's place while busy.
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 export interface AuthButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 // Drawings of the sign-in screens and sheets, kept as vectors so they stay sharp at any size.
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 const INK = '#2E2E2E';
 const brand = tenantConfig.brand.colors.primary;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 export interface CheckProps {
   checked: boolean;

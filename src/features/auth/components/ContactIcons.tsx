@@ -2,7 +2,7 @@
 // the top of the e-mail and registration forms.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 import { HandsetIcon, MailIcon } from './AuthIllustrations';
 
 const INK = '#2E2E2E';

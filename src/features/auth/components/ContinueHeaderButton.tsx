@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 export interface ContinueHeaderButtonProps {
   onPress: () => void;

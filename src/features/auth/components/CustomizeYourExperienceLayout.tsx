@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorWhite } from '../../../ui/colors';
-import { height } from '../../../ui/sizes';
+import { colorWhite } from '@/ui/colors';
+import { height } from '@/ui/sizes';
 
 export interface CustomizeYourExperienceLayoutProps {
   /** The onboarding step shown (1 topics, 2 role); kept for the steps, not drawn. */

@@ -2,8 +2,8 @@
 // takes the label's place while busy, and a busy button takes no presses.
 import { StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { BusyButton } from '../../../ui/BusyButton';
+import { tenantConfig } from '@/config';
+import { BusyButton } from '@/ui/BusyButton';
 
 export interface OnboardingButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 import { CustomizeYourExperienceLayout } from './CustomizeYourExperienceLayout';
 import { RadioButton } from './RadioButton';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { checkDirectory } from '../../../data/directory';
+import { checkDirectory } from '@/data/directory';
 import { NOT_FOUND_TEXT, RecoverContactModal } from './RecoverContactModal';
 import { supportChatLink } from './externalLinks';
 
-jest.mock('../../../data/directory', () => ({
-  ...jest.requireActual('../../../data/directory'),
+jest.mock('@/data/directory', () => ({
+  ...jest.requireActual('@/data/directory'),
   checkDirectory: jest.fn(),
 }));
 const lookup = jest.mocked(checkDirectory);

@@ -4,11 +4,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { checkDirectory, isAnswered, maskEmail, maskPhone } from '../../../data/directory';
-import { SheetCloseButton } from '../../../ui/BottomSheet';
-import { BusyButton } from '../../../ui/BusyButton';
-import { Overlay } from '../../../ui/Overlay';
+import { tenantConfig } from '@/config';
+import { checkDirectory, isAnswered, maskEmail, maskPhone } from '@/data/directory';
+import { SheetCloseButton } from '@/ui/BottomSheet';
+import { BusyButton } from '@/ui/BusyButton';
+import { Overlay } from '@/ui/Overlay';
 import { EmailIcon, PhoneIcon } from './ContactIcons';
 import { openSupportChat } from './openSupportChat';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 export interface RegisterSwitchRowProps {
   value: boolean;

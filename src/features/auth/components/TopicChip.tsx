@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 export interface TopicChipProps {
   id: string;

@@ -5,7 +5,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { sanitizeError } from '../../../platform/crashReporter';
+import { sanitizeError } from '@/platform/crashReporter';
 
 function applyMute(player: VideoPlayer, muted: boolean) {
   player.muted = muted;

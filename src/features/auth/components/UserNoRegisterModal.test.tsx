@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
-import { supportChatConfig } from '../../../config';
-import { showAlert } from '../../../ui/showAlert';
+import { supportChatConfig } from '@/config';
+import { showAlert } from '@/ui/showAlert';
 import { UserNoRegisterModal } from './UserNoRegisterModal';
 
-jest.mock('../../../ui/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 
 const openURL = jest.spyOn(Linking, 'openURL');
 

@@ -2,8 +2,8 @@
 // the support chat. It holds no state: the screen that mounts it decides when it shows.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomSheet, SheetCloseButton } from '../../../ui/BottomSheet';
-import { normalize } from '../../../ui/sizes';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
+import { normalize } from '@/ui/sizes';
 import { MessagingLogo, RegisterIllustration } from './AuthIllustrations';
 import { openSupportChat } from './openSupportChat';
 

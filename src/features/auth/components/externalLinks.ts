@@ -1,8 +1,8 @@
 // Links that the sign-in screens open outside the app.
 import { Linking } from 'react-native';
 
-import { captureException } from '../../../platform/crashReporter';
-import { supportChatConfig, tenantConfig } from '../../../config';
+import { captureException } from '@/platform/crashReporter';
+import { supportChatConfig, tenantConfig } from '@/config';
 
 // Written exactly so: the last three spaces are non-breaking.
 const SUPPORT_CHAT_TEXT = 'Tengo%20problemas%20con%20la%C2%A0App%C2%A0de%C2%A0Vontra';

@@ -1,5 +1,5 @@
 // The sign-in sheets' way to the support chat.
-import { showAlert } from '../../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import { openExternalUrl, supportChatLink } from './externalLinks';
 
 /** Opens the support chat; a link that cannot be opened (or is not http(s)) says so. */

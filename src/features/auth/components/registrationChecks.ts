@@ -1,6 +1,6 @@
 // The registration form as the screen holds it, and the checks it must pass before it is
 // handed to the session. Nothing is trimmed: spaces count as text.
-import type { DirectoryUser } from '../../../data/directory';
+import type { DirectoryUser } from '@/data/directory';
 
 /** The form before its checks: the contact the sign-in did not supply may still be absent. */
 export interface RegistrationDraft {

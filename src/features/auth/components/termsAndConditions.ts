@@ -1,5 +1,5 @@
 // The app's terms of use: fixed legal text with the tenant's names filled in.
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 
 /** A paragraph whose middle part is set in bold. */
 export interface BoldMiddle {

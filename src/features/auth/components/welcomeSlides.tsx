@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { tenantConfig } from '../../../config';
+import { tenantConfig } from '@/config';
 import { NetworkIcon, PeopleIcon, RocketIcon } from './WelcomeIcons';
 
 export interface WelcomeSlide {

@@ -1,10 +1,10 @@
-import { apiConfig, tenantConfig } from '../../../config';
-import { fakeHttp, type FakeAnswer, type FakeHttp } from '../../../data/users/fakeHttp';
+import { apiConfig, tenantConfig } from '@/config';
+import { fakeHttp, type FakeAnswer, type FakeHttp } from '@/data/users/fakeHttp';
 import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import { getTopics, socialApi } from './getTopics';
 
 let http: FakeHttp | null = null;

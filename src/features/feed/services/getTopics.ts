@@ -1,9 +1,9 @@
 // The tenant's interest topics, offered by the onboarding and the topic settings.
 import { create } from 'axios';
 
-import { apiConfig, tenantConfig } from '../../../config';
-import type { Topic } from '../../../data/users/generalUser';
-import { captureException, sanitizeError } from '../../../platform/crashReporter';
+import { apiConfig, tenantConfig } from '@/config';
+import type { Topic } from '@/data/users/generalUser';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 
 export type { Topic };
 

@@ -4,8 +4,8 @@
 import { File, Paths } from 'expo-file-system';
 import { useCallback, useEffect, useState } from 'react';
 
-import { fastStorage as index } from '../../../data/fastStorage';
-import { sanitizeError } from '../../../platform/crashReporter';
+import { fastStorage as index } from '@/data/fastStorage';
+import { sanitizeError } from '@/platform/crashReporter';
 
 /** The index entry, stored as JSON text under the key `remoteUri`. */
 export interface MediaCacheEntry {

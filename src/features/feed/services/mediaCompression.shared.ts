@@ -2,7 +2,7 @@
 // browser implementation of its own) and the failure reports.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { captureException, sanitizeError } from '../../../platform/crashReporter';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 
 /** A still of a video; callers read `path`, its local address. */
 export interface VideoThumbnail {

@@ -5,7 +5,7 @@ import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import {
   compressImage,
   compressVideo,

@@ -3,7 +3,7 @@ import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import { compressVideo, createThumbnail, generateThumbnail } from './mediaCompression.web';
 
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: {} }));

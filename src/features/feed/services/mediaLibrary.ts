@@ -2,7 +2,7 @@
 // first) and the local file behind a record.
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { sanitizeError } from '../../../platform/crashReporter';
+import { sanitizeError } from '@/platform/crashReporter';
 import type { MediaAsset } from '../composerRoutes';
 
 export interface MediaPage {

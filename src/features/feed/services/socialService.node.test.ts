@@ -3,7 +3,7 @@ import { standinForTests } from '../../../../standin/src/testing';
 
 // The app's configuration points at the stand-in started below.
 const mockBase = { origin: '' };
-jest.mock('../../../config', () => ({
+jest.mock('@/config', () => ({
   get apiConfig() {
     return {
       urlBase: mockBase.origin + '/svc/main/api',
@@ -12,9 +12,9 @@ jest.mock('../../../config', () => ({
   },
   tenantConfig: { tenantId: 'kelmoraUniv2024Tenant' },
 }));
-jest.mock('../../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
-  sanitizeError: jest.requireActual('../../../platform/crashReporter/sanitizeError').sanitizeError,
+  sanitizeError: jest.requireActual('@/platform/crashReporter/sanitizeError').sanitizeError,
 }));
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';

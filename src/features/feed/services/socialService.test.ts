@@ -1,17 +1,12 @@
 import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
-import { apiConfig, tenantConfig } from '../../../config';
-import {
-  fakeHttp,
-  type FakeAnswer,
-  type FakeHttp,
-  type SentRequest,
-} from '../../../data/users/fakeHttp';
+import { apiConfig, tenantConfig } from '@/config';
+import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '@/data/users/fakeHttp';
 import {
   createMemoryCrashReporter,
   crashReporterSlot,
   type MemoryCrashReporter,
-} from '../../../platform/crashReporter';
+} from '@/platform/crashReporter';
 import {
   createNewPost,
   deletePost,

@@ -3,9 +3,9 @@
 // bearer token; each keeps the failure contract written above it, which callers rely on.
 import { create, isAxiosError, type AxiosResponse } from 'axios';
 
-import { apiConfig, tenantConfig } from '../../../config';
-import type { SocialPost } from '../../../data/adapters';
-import { captureException, sanitizeError } from '../../../platform/crashReporter';
+import { apiConfig, tenantConfig } from '@/config';
+import type { SocialPost } from '@/data/adapters';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { getTopics, type Topic } from './getTopics';
 
 export type { SocialPost, Topic };

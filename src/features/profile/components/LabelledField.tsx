@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACTIVE_COLOR, colorGrayLight2, colorGrayMedium } from '../../../ui/colors';
+import { ACTIVE_COLOR, colorGrayLight2, colorGrayMedium } from '@/ui/colors';
 
 export interface LabelledFieldProps extends TextInputProps {
   label: string;

@@ -1,7 +1,7 @@
 // The editor's introduction: what an entrepreneur profile offers, and the way in.
 import { Ionicons } from '@expo/vector-icons';
 
-import { ACTIVE_COLOR } from '../../../ui/colors';
+import { ACTIVE_COLOR } from '@/ui/colors';
 import { EditorButton } from './EditorButton';
 import { EditorMessage } from './EditorMessage';
 

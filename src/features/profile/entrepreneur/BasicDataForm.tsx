@@ -3,8 +3,8 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { colorGrayMedium, colorWhite } from '../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { colorGrayMedium, colorWhite } from '@/ui/colors';
 import { fieldStyles, LabelledField } from '../components/LabelledField';
 import { EditorStep } from './EditorStep';
 import type { EntrepreneurForm, LinkName, TextField } from './entrepreneurForm';

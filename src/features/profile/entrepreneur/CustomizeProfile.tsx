@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { captureException } from '../../../platform/crashReporter';
-import { ACTIVE_COLOR, colorGrayLight3, colorGrayMedium, colorWhite } from '../../../ui/colors';
-import { BLUR_HASH } from '../../../ui/constants';
-import { showAlert } from '../../../ui/showAlert';
+import { captureException } from '@/platform/crashReporter';
+import { ACTIVE_COLOR, colorGrayLight3, colorGrayMedium, colorWhite } from '@/ui/colors';
+import { BLUR_HASH } from '@/ui/constants';
+import { showAlert } from '@/ui/showAlert';
 import { EditorButton } from './EditorButton';
 import { EditorStep } from './EditorStep';
 import type { EditorImage } from './entrepreneurForm';

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { BusyButton } from '../../../ui/BusyButton';
-import { ACTIVE_COLOR, colorWhite } from '../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { BusyButton } from '@/ui/BusyButton';
+import { ACTIVE_COLOR, colorWhite } from '@/ui/colors';
 
 const primary = tenantConfig.brand.colors.primary;
 

@@ -3,8 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { ACTIVE_COLOR, colorGrayMedium } from '../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { ACTIVE_COLOR, colorGrayMedium } from '@/ui/colors';
 
 export interface EditorMessageProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];

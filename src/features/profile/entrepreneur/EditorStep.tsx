@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR } from '../../../ui/colors';
+import { ACTIVE_COLOR } from '@/ui/colors';
 
 export function EditorStep({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { GeneralUser } from '../../../data/users/generalUser';
-import { authenticationSlot, type Authentication } from '../../../platform/auth';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../../platform/crashReporter';
-import type { SessionState } from '../../../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { authenticationSlot, type Authentication } from '@/platform/auth';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import type { SessionState } from '@/session/authContext';
 import { updateEntrepreneurship, uploadEntrepreneurImage } from '../services/entrepreneurService';
 import { profileUser, testSession } from '../services/testSession';
 import { Index } from './Index';

@@ -5,7 +5,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colorWhite } from '../../../ui/colors';
+import { colorWhite } from '@/ui/colors';
 import { Annoucement } from './Annoucement';
 import { BasicDataForm } from './BasicDataForm';
 import { CustomizeProfile } from './CustomizeProfile';

@@ -1,8 +1,8 @@
 // Two numbered circles; those up to the current step are filled with the brand colour.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../config';
-import { ACTIVE_COLOR, colorGrayLight2 } from '../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { ACTIVE_COLOR, colorGrayLight2 } from '@/ui/colors';
 
 export function StepIndicator({ step }: { step: number }) {
   return (

@@ -1,6 +1,6 @@
 // The entrepreneur editor's form: its start from the stored profile, the checks of the first
 // step and the profile it saves.
-import type { EntrepreneurLink, EntrepreneurProfile } from '../../../data/users/generalUser';
+import type { EntrepreneurLink, EntrepreneurProfile } from '@/data/users/generalUser';
 
 /** The social networks of the form, in the order they are shown and saved. */
 export const LINK_NAMES = ['facebook', 'instagram', 'linkedin', 'tiktok'] as const;

@@ -2,10 +2,10 @@
 // screen opens and is dropped when it closes; nothing is kept on the device.
 import { useRef, useState } from 'react';
 
-import { authentication } from '../../../platform/auth';
-import { captureException } from '../../../platform/crashReporter';
-import { useAuth } from '../../../session/authContext';
-import { showAlert } from '../../../ui/showAlert';
+import { authentication } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { showAlert } from '@/ui/showAlert';
 import { updateEntrepreneurship, uploadEntrepreneurImage } from '../services/entrepreneurService';
 import { fireAndForget } from '../services/fireAndForget';
 import {

@@ -1,6 +1,6 @@
 // Account-deletion requests: a document for the team that carries them out. Nothing is deleted
 // by the app itself.
-import { documentStore, Timestamp } from '../../../platform/documentStore';
+import { documentStore, Timestamp } from '@/platform/documentStore';
 
 export interface AccountDeletionForm {
   username: string;

@@ -1,2 +1,2 @@
 // The profile's alerts are the app's shared ones (the browser target has its own file there).
-export { showAlert, type AlertButton } from '../../../ui/showAlert';
+export { showAlert, type AlertButton } from '@/ui/showAlert';

@@ -3,10 +3,10 @@
 import type { ApolloClient } from '@apollo/client';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { uploadFile } from '../../../data/cloud';
-import { graphqlClient } from '../../../data/graphql/client';
-import { UPDATE_ENTREPRENEURSHIP } from '../../../data/graphql/documents';
-import type { EntrepreneurProfile } from '../../../data/users/generalUser';
+import { uploadFile } from '@/data/cloud';
+import { graphqlClient } from '@/data/graphql/client';
+import { UPDATE_ENTREPRENEURSHIP } from '@/data/graphql/documents';
+import type { EntrepreneurProfile } from '@/data/users/generalUser';
 import { assertUpdated, type UpdateUserReply } from './userUpdateResult';
 
 export interface EntrepreneurshipUpdate {

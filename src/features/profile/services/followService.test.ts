@@ -3,7 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { getFollowers, getFollowings, withoutRepeatedUsers } from './followService';
 
 // The GraphQL client with a scripted transport; the cache in front of it is the client's own.
-jest.mock('../../../data/graphql/client', () => {
+jest.mock('@/data/graphql/client', () => {
   const { testGraphqlClient } = require('../components/ProfileHeader/testSupport');
   const network = { answer: (_name: string): unknown => ({}) };
   const { client, requests } = testGraphqlClient(({ operationName }: { operationName: string }) =>
@@ -11,7 +11,7 @@ jest.mock('../../../data/graphql/client', () => {
   );
   return { graphqlClient: client, network, requests };
 });
-const graphql = jest.requireMock('../../../data/graphql/client') as {
+const graphql = jest.requireMock('@/data/graphql/client') as {
   graphqlClient: ApolloClient;
   network: { answer: (operationName: string) => unknown };
   requests: { operationName?: string; variables: Record<string, unknown> }[];

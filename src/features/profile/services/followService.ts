@@ -1,18 +1,15 @@
 // The follow lists of one user, read through the GraphQL client. Both use the client's
 // default cache policy: a list it already holds for the same user is answered from memory.
-import { graphqlClient } from '../../../data/graphql/client';
+import { graphqlClient } from '@/data/graphql/client';
 import {
   followUserAdapter,
   followingsUserAdapter,
   type FollowersData,
   type FollowingsData,
   type UserSummary,
-} from '../../../data/adapters';
-import {
-  GET_FOLLOWERS_BY_USER_ID,
-  GET_FOLLOWINGS_BY_USER_ID,
-} from '../../../data/graphql/documents';
-import { isObjectIdText } from '../../../platform/objectStore';
+} from '@/data/adapters';
+import { GET_FOLLOWERS_BY_USER_ID, GET_FOLLOWINGS_BY_USER_ID } from '@/data/graphql/documents';
+import { isObjectIdText } from '@/platform/objectStore';
 
 /** The first row of each user, in the order of the answer. */
 export function withoutRepeatedUsers(rows: readonly UserSummary[]): UserSummary[] {

@@ -1,5 +1,5 @@
 // The personal-data form's save: what it sends and how a failure is told apart.
-import { updateMyInformation, type MyInformationChanges } from '../../../data/users/userService';
+import { updateMyInformation, type MyInformationChanges } from '@/data/users/userService';
 
 /** The form's values; undefined where the record had none and nothing was typed. */
 export interface PersonalInformationForm {

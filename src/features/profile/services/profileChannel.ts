@@ -1,7 +1,7 @@
 // The one-to-one chat channel that a visit to another user's profile makes sure of: found when
 // it exists, created otherwise, and watched. Nothing of it is shown and every failure is
 // dropped, so a chat service that is down never disturbs a profile.
-import type { ChatUser } from '../../../platform/chat';
+import type { ChatUser } from '@/platform/chat';
 
 export const PROFILE_CHANNEL_TYPE = 'messaging';
 

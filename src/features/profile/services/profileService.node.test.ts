@@ -4,7 +4,7 @@ import { print } from 'graphql';
 import { standinForTests } from '../../../../standin/src/testing';
 
 const mockBase = { origin: '' };
-jest.mock('../../../config', () => ({
+jest.mock('@/config', () => ({
   get apiConfig() {
     return {
       urlBase: mockBase.origin + '/svc/main/api',
@@ -13,12 +13,12 @@ jest.mock('../../../config', () => ({
   },
   tenantConfig: { tenantId: 'kelmoraUniv2024Tenant', urlWebApp: 'https://app.kelmora.example' },
 }));
-jest.mock('../../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
-  sanitizeError: jest.requireActual('../../../platform/crashReporter/sanitizeError').sanitizeError,
+  sanitizeError: jest.requireActual('@/platform/crashReporter/sanitizeError').sanitizeError,
 }));
 // The device cache is not part of these calls.
-jest.mock('../../../data/fastStorage', () => ({ readJson: jest.fn(), writeJson: jest.fn() }));
+jest.mock('@/data/fastStorage', () => ({ readJson: jest.fn(), writeJson: jest.fn() }));
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';

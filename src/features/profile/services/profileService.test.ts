@@ -1,6 +1,6 @@
-import { fastStorage } from '../../../data/fastStorage';
-import { captureException } from '../../../platform/crashReporter';
-import { getALlPostByUser } from '../../feed/services/socialService';
+import { fastStorage } from '@/data/fastStorage';
+import { captureException } from '@/platform/crashReporter';
+import { getALlPostByUser } from '@/features/feed/services/socialService';
 import {
   distinctIdCount,
   getUserPublications,
@@ -12,11 +12,11 @@ import {
   readCachedPublications,
 } from './profileService';
 
-jest.mock('../../feed/services/socialService', () => ({
-  ...jest.requireActual('../../feed/services/socialService'),
+jest.mock('@/features/feed/services/socialService', () => ({
+  ...jest.requireActual('@/features/feed/services/socialService'),
   getALlPostByUser: jest.fn(),
 }));
-jest.mock('../../../platform/crashReporter', () => ({ captureException: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ captureException: jest.fn() }));
 
 const ID = '6650a1f0c2b3d4e5f6a7b802';
 

@@ -4,13 +4,13 @@
 import { gql } from '@apollo/client';
 import type { ObjectId } from 'bson';
 
-import { tenantConfig } from '../../../config';
-import { publicationAdapter, type Publication } from '../../../data/adapters';
-import { readJson, writeJson } from '../../../data/fastStorage';
-import { ENTREPRENEURSHIP_FIELDS } from '../../../data/graphql/documents';
-import type { EntrepreneurProfile } from '../../../data/users/generalUser';
-import { captureException } from '../../../platform/crashReporter';
-import { getALlPostByUser, isObjectId } from '../../feed/services/socialService';
+import { tenantConfig } from '@/config';
+import { publicationAdapter, type Publication } from '@/data/adapters';
+import { readJson, writeJson } from '@/data/fastStorage';
+import { ENTREPRENEURSHIP_FIELDS } from '@/data/graphql/documents';
+import type { EntrepreneurProfile } from '@/data/users/generalUser';
+import { captureException } from '@/platform/crashReporter';
+import { getALlPostByUser, isObjectId } from '@/features/feed/services/socialService';
 
 /**
  * Another user's record as a profile page reads it. Only public fields are asked for: contact

@@ -4,7 +4,7 @@ import { ID_TOKEN_ISSUER, signToken } from '../../../../standin/src/tokens';
 
 // The app's configuration points at the stand-in started below.
 const mockBase = { origin: '' };
-jest.mock('../../../config', () => ({
+jest.mock('@/config', () => ({
   get apiConfig() {
     return { urlBase: mockBase.origin + '/svc/main/api' };
   },
@@ -13,11 +13,11 @@ jest.mock('../../../config', () => ({
   },
   tenantConfig: { tenantId: 'kelmoraUniv2024Tenant' },
 }));
-jest.mock('../../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
-  sanitizeError: jest.requireActual('../../../platform/crashReporter/sanitizeError').sanitizeError,
+  sanitizeError: jest.requireActual('@/platform/crashReporter/sanitizeError').sanitizeError,
 }));
-jest.mock('../../../data/graphql/client', () => ({ graphqlClient: {} }));
+jest.mock('@/data/graphql/client', () => ({ graphqlClient: {} }));
 
 const SANTIAGO_UID = 'Sm3pL8qRt2VwX6yZa1Bc4Dd7Ef9G';
 const VALENTINA_ID = '6650a1f0c2b3d4e5f6a7b801';

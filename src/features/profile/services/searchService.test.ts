@@ -1,12 +1,12 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { fakeHttp, type FakeAnswer, type FakeHttp } from '../../../data/users/fakeHttp';
-import { userApi } from '../../../data/users/userService';
-import { captureException } from '../../../platform/crashReporter';
+import { fakeHttp, type FakeAnswer, type FakeHttp } from '@/data/users/fakeHttp';
+import { userApi } from '@/data/users/userService';
+import { captureException } from '@/platform/crashReporter';
 import { getUsersByTenant, searchUsers } from './searchService';
 
 // The GraphQL client with a scripted transport; the cache in front of it is the client's own.
-jest.mock('../../../data/graphql/client', () => {
+jest.mock('@/data/graphql/client', () => {
   const { testGraphqlClient } = require('../components/ProfileHeader/testSupport');
   const network = { answer: (_name: string): unknown => ({}) };
   const { client, requests } = testGraphqlClient(({ operationName }: { operationName: string }) =>
@@ -14,12 +14,12 @@ jest.mock('../../../data/graphql/client', () => {
   );
   return { graphqlClient: client, network, requests };
 });
-jest.mock('../../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
   sanitizeError: (error: unknown) => ({ message: String(error) }),
 }));
 
-const graphql = jest.requireMock('../../../data/graphql/client') as {
+const graphql = jest.requireMock('@/data/graphql/client') as {
   graphqlClient: ApolloClient;
   network: { answer: (operationName: string) => unknown };
   requests: { operationName?: string; variables: Record<string, unknown> }[];

@@ -1,10 +1,10 @@
 // The people of the tenant for the user search: pages of the tenant's users through GraphQL,
 // always from the server, and the main API's free-text search.
-import { tenantConfig } from '../../../config';
-import { graphqlClient } from '../../../data/graphql/client';
-import { GET_USERS } from '../../../data/graphql/documents';
-import { userApi } from '../../../data/users/userService';
-import { captureException, sanitizeError } from '../../../platform/crashReporter';
+import { tenantConfig } from '@/config';
+import { graphqlClient } from '@/data/graphql/client';
+import { GET_USERS } from '@/data/graphql/documents';
+import { userApi } from '@/data/users/userService';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 
 /** One person of either list; the tenant's pages carry no `userName`. */
 export interface SearchPerson {

@@ -1,8 +1,8 @@
 // The settings screen's call on the user record: the entrepreneur switch.
 import type { ApolloClient } from '@apollo/client';
 
-import { graphqlClient } from '../../../data/graphql/client';
-import { UPDATE_IS_ENTREPRENEUR } from '../../../data/graphql/documents';
+import { graphqlClient } from '@/data/graphql/client';
+import { UPDATE_IS_ENTREPRENEUR } from '@/data/graphql/documents';
 import { assertUpdated, type UpdateUserReply } from './userUpdateResult';
 
 /**

@@ -10,9 +10,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { GeneralUser } from '../../../data/users/generalUser';
-import { AuthContext, defaultSessionState, type SessionState } from '../../../session/authContext';
-import { generalUser } from '../../../session/sessionHarness';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { generalUser } from '@/session/sessionHarness';
 
 export interface TestSessionOptions {
   record: GeneralUser | null;

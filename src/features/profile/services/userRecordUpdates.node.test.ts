@@ -3,7 +3,7 @@ import { standinForTests } from '../../../../standin/src/testing';
 import { appUserById } from '../../../../standin/src/seed/people';
 
 const mockBase = { origin: '' };
-jest.mock('../../../config', () => ({
+jest.mock('@/config', () => ({
   get apiConfig() {
     return { urlBase: mockBase.origin + '/svc/main/api' };
   },
@@ -12,14 +12,14 @@ jest.mock('../../../config', () => ({
   },
   tenantConfig: { tenantId: 'kelmoraUniv2024Tenant' },
 }));
-jest.mock('../../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   captureException: jest.fn(),
-  sanitizeError: jest.requireActual('../../../platform/crashReporter/sanitizeError').sanitizeError,
+  sanitizeError: jest.requireActual('@/platform/crashReporter/sanitizeError').sanitizeError,
 }));
 // The token is kept in the in-memory store installed below; pictures are not part of these calls.
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-image-manipulator', () => ({}));
-jest.mock('../../../data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 
@@ -37,10 +37,10 @@ const live = standinForTests(({ baseUrl }) => {
 const stored = () => appUserById(live.standin.ctx, VALENTINA)!;
 const token = () => live.tokenOf(VALENTINA);
 beforeEach(async () => {
-  const { createMemorySecureStore, secureStoreSlot } = require('../../../platform/secureStore');
+  const { createMemorySecureStore, secureStoreSlot } = require('@/platform/secureStore');
   secureStoreSlot.install(createMemorySecureStore({ AUTH_TOKEN: token() }));
   // A client of its own per test: nothing is answered from an earlier test's cache.
-  client = require('../../../data/graphql/client').createGraphqlClient();
+  client = require('@/data/graphql/client').createGraphqlClient();
 });
 
 test('the entrepreneur switch sets the flag of the caller and back', async () => {

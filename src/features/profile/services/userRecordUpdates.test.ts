@@ -5,7 +5,7 @@ import { updateEntrepreneurship } from './entrepreneurService';
 import { updateIsEntrepreneur } from './settingsService';
 
 jest.mock('expo-image-manipulator', () => ({}));
-jest.mock('../../../data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
 
 const replying = (data: unknown) =>
   ({ mutate: jest.fn(async () => ({ data })) }) as unknown as ApolloClient;

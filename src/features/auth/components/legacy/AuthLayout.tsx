@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { DismissKeyboard } from './DismissKeyboard';
 
 export const primaryColor = tenantConfig.brand.colors.primary;

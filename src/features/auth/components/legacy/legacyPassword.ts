@@ -3,7 +3,7 @@
 // new password can be set only for the account signed in on this device. Failures are thrown
 // as errors whose text carries the service's error name between its first and second ":",
 // which is what `showAuthError` reads; the text never carries the code or the password.
-import { authentication } from '../../../../platform/auth';
+import { authentication } from '@/platform/auth';
 import { errorCodeOf } from './registrationErrors';
 
 export const AUTH_ERROR_NAMES = {

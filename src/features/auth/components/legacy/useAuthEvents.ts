@@ -3,7 +3,7 @@
 // must never break the screen that records it.
 import { useCallback } from 'react';
 
-import { logsFirebase, useOnTrack } from '../../../../tracking';
+import { logsFirebase, useOnTrack } from '@/tracking';
 
 type Properties = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { tenantConfig } from '../../../../config';
-import { RealmCustomProvider } from '../../../../data/objectDatabase';
-import { createMemoryObjectStore, objectStoreSlot } from '../../../../platform/objectStore';
+import { tenantConfig } from '@/config';
+import { RealmCustomProvider } from '@/data/objectDatabase';
+import { createMemoryObjectStore, objectStoreSlot } from '@/platform/objectStore';
 import { PreviewLines } from './PreviewLines';
 
 // Outside API mode the lines come from the synced record, not from the session.
-jest.mock('../../../../config', () => {
-  const actual = jest.requireActual('../../../../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   return { ...actual, tenantConfig: { ...actual.tenantConfig, dataProvider: 'REALM' } };
 });
 

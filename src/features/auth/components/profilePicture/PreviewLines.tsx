@@ -2,11 +2,11 @@
 // otherwise from the user's synced record of this tenant.
 import { StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { useObjectQuery } from '../../../../data/objectDatabase';
-import { objectIdFromText } from '../../../../platform/objectStore';
-import type { ObjectIdLike } from '../../../../platform/objectStore/types';
-import { useAuth } from '../../../../session/authContext';
+import { tenantConfig } from '@/config';
+import { useObjectQuery } from '@/data/objectDatabase';
+import { objectIdFromText } from '@/platform/objectStore';
+import type { ObjectIdLike } from '@/platform/objectStore/types';
+import { useAuth } from '@/session/authContext';
 import { profileLines, type ProfileLines, type ProfileRecord } from './profileLines';
 
 function Lines({ name, status, role }: ProfileLines) {

@@ -1,5 +1,5 @@
 // What the camera button is on every platform: its props and the button itself.
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { OnboardingButton } from '../OnboardingButton';
 import type { GalleryPhoto } from './mediaLibrary';
 

@@ -4,8 +4,8 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import {
   CameraBar,
   CameraCloseButton,
@@ -13,7 +13,7 @@ import {
   CameraShutter,
   CameraThumbnailButton,
   useCameraFacing,
-} from '../../../../ui/camera/CameraControls';
+} from '@/ui/camera/CameraControls';
 import { requestGalleryPermission } from './mediaLibrary';
 import { pickSquareImage } from './pickImage';
 import { pictureEvents } from './pictureEvents';

@@ -1,11 +1,11 @@
 // The browser's camera button, loaded by name: the app project runs as a phone.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { logsFirebase } from '../../../../tracking';
+import { logsFirebase } from '@/tracking';
 import { captureSquareImage } from './pickImage';
 import { RenderCamara } from './RenderCamara.web';
 
-jest.mock('../../../../tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
+jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
 jest.mock('./pickImage', () => ({ captureSquareImage: jest.fn() }));
 // As the web bundle resolves it.
 jest.mock('./mediaLibrary', () => jest.requireActual('./mediaLibrary.web'));

@@ -1,7 +1,7 @@
 // In a browser there is no live camera here: "Tomar fotografía" opens the picker's own capture,
 // which is the browser's file chooser, with the same props and events as on the phone.
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import { requestGalleryPermission } from './mediaLibrary';
 import { captureSquareImage } from './pickImage';
 import { pictureEvents } from './pictureEvents';

@@ -6,11 +6,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { RootStackParamList } from '../../../../navigation/types';
-import { authentication } from '../../../../platform/auth';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
+import { tenantConfig } from '@/config';
+import type { RootStackParamList } from '@/navigation/types';
+import { authentication } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import { WhiteButton } from '../legacy/WhiteButton';
 import { formStyles } from './formStyles';
 

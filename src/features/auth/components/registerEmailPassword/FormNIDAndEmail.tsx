@@ -5,11 +5,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../../navigation/types';
-import { captureException } from '../../../../platform/crashReporter';
+import type { RootStackParamList } from '@/navigation/types';
+import { captureException } from '@/platform/crashReporter';
 import { useAuthEvents } from '../legacy/useAuthEvents';
 import { TextLink, WhiteButton } from '../legacy/WhiteButton';
-import { showAlert } from '../../../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import { formStyles } from './formStyles';
 import { checkNid } from './nidCheck';
 import { SCREEN_NAME, type FormName, type FormValues, type SetFormValues } from './types';

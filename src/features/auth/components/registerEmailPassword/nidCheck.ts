@@ -1,8 +1,8 @@
 // The document-number step: asks the institution's directory about the number and records
 // the attempt for this installation.
-import { checkDirectory, isAnswered, isDirectoryMember } from '../../../../data/directory';
-import { authentication } from '../../../../platform/auth';
-import { getInstallationId } from '../../../../tracking';
+import { checkDirectory, isAnswered, isDirectoryMember } from '@/data/directory';
+import { authentication } from '@/platform/auth';
+import { getInstallationId } from '@/tracking';
 import { recordRegisterAttempt } from './registerAttempts';
 
 export type NidCheckOutcome = 'valid' | 'notValid' | 'notFound';

@@ -1,7 +1,7 @@
 // The attempt records of the older sign-up, one `register` document per installation: the
 // first write creates it, every later one counts the attempt and appends the number typed.
-import { arrayUnion, documentStore, increment } from '../../../../platform/documentStore';
-import { captureException } from '../../../../platform/crashReporter';
+import { arrayUnion, documentStore, increment } from '@/platform/documentStore';
+import { captureException } from '@/platform/crashReporter';
 
 export const REGISTER_COLLECTION = 'register';
 

@@ -7,8 +7,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../../../session/authContext';
-import { BLUR_HASH } from '../../../../ui/constants';
+import { useAuth } from '@/session/authContext';
+import { BLUR_HASH } from '@/ui/constants';
 import type { CommentRowItem } from './commentList';
 
 export interface CommentProps {

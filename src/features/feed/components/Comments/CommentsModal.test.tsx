@@ -4,15 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
-import type { SocialPost } from '../../../../data/adapters';
-import { fastStorage } from '../../../../data/fastStorage';
-import type { GeneralUser } from '../../../../data/users/generalUser';
-import { captureException } from '../../../../platform/crashReporter';
-import {
-  AuthContext,
-  defaultSessionState,
-  type SessionState,
-} from '../../../../session/authContext';
+import type { SocialPost } from '@/data/adapters';
+import { fastStorage } from '@/data/fastStorage';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { captureException } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { getPostById, reportContent, updateComments } from '../../services/socialService';
 import { nextSheetHeight } from './commentList';
 import { CommentsModal } from './index';
@@ -23,7 +19,7 @@ jest.mock('../../services/socialService', () => ({
   updateComments: jest.fn(),
   reportContent: jest.fn(),
 }));
-jest.mock('../../../../platform/crashReporter', () => ({ captureException: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ captureException: jest.fn() }));
 // Each avatar counts how often its row is drawn.
 const mockDrawn = new Map<string, number>();
 jest.mock('expo-image', () => {

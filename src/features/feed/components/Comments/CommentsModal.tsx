@@ -19,10 +19,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { useAuth } from '../../../../session/authContext';
-import { LoadingState } from '../../../../ui/constants';
-import { UpdatingLoading } from '../../../../ui/UpdatingLoading';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
+import { LoadingState } from '@/ui/constants';
+import { UpdatingLoading } from '@/ui/UpdatingLoading';
 import { ReportModal } from '../Post/ReportModal';
 import { Comment } from './Comment';
 import {

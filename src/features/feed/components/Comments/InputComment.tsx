@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { BLUR_HASH } from '../../../../ui/constants';
+import { tenantConfig } from '@/config';
+import { BLUR_HASH } from '@/ui/constants';
 
 export const COMMENT_MAX_LENGTH = 200;
 

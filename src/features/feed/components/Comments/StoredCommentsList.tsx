@@ -14,10 +14,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useObjectByKey } from '../../../../data/objectDatabase';
-import { captureException } from '../../../../platform/crashReporter';
-import { isObjectIdText, type ObjectIdLike } from '../../../../platform/objectStore';
-import { useAuth } from '../../../../session/authContext';
+import { useObjectByKey } from '@/data/objectDatabase';
+import { captureException } from '@/platform/crashReporter';
+import { isObjectIdText, type ObjectIdLike } from '@/platform/objectStore';
+import { useAuth } from '@/session/authContext';
 import { updateComments } from '../../services/socialService';
 import { Comment } from './Comment';
 import {

@@ -1,7 +1,7 @@
 // What the comments sheet shows, kept apart from the views: the post as the sheet holds it,
 // its cache entry, the rows in display order and the drag rule of the sheet's height.
-import type { Publication, PostComment } from '../../../../data/adapters';
-import { isObjectIdText } from '../../../../platform/objectStore';
+import type { Publication, PostComment } from '@/data/adapters';
+import { isObjectIdText } from '@/platform/objectStore';
 
 /**
  * A comment as the sheet holds it. `id` is the comment's place in the post's list as the

@@ -3,17 +3,17 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import {
   ObjectDatabaseContext,
   objectDatabaseSchemas,
   objectDatabaseSubscriptions,
-} from '../../../../data/objectDatabase';
+} from '@/data/objectDatabase';
 import {
   createMemoryObjectStore,
   type MemoryObjectStore,
   type ObjectStore,
-} from '../../../../platform/objectStore';
+} from '@/platform/objectStore';
 
 export interface TestDatabase {
   backend: MemoryObjectStore;

@@ -3,11 +3,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { readJson, writeJson } from '../../../../data/fastStorage';
-import { publicationAdapter } from '../../../../data/adapters';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
-import { LoadingState } from '../../../../ui/constants';
+import { readJson, writeJson } from '@/data/fastStorage';
+import { publicationAdapter } from '@/data/adapters';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { LoadingState } from '@/ui/constants';
 import {
   getPostById,
   isObjectId,
@@ -15,7 +15,7 @@ import {
   updateComments,
 } from '../../services/socialService';
 // Alerts do nothing in a browser; the card's notice has a web form.
-import { showAlert } from '../../../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import {
   cacheKey,
   fromService,

@@ -1,7 +1,7 @@
 // Shown when a publication could not be sent; the composer keeps what the user wrote.
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { NoticeCardModal } from './NoticeCardModal';
 
 export const ERROR_MODAL_TITLE = 'El servidor no responde';

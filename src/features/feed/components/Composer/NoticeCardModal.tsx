@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { Overlay } from '../../../../ui/Overlay';
+import { tenantConfig } from '@/config';
+import { Overlay } from '@/ui/Overlay';
 
 /** How dark the veil behind the composer's notices is. */
 export const NOTICE_DIM = 0.9;

@@ -2,7 +2,7 @@
 import { Feather } from '@expo/vector-icons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Overlay } from '../../../../ui/Overlay';
+import { Overlay } from '@/ui/Overlay';
 import { NOTICE_DIM } from './NoticeCardModal';
 
 export const SUCCESS_MODAL_TEXT = 'Tu publicacion ha subido exitosamente';

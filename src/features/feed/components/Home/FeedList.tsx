@@ -3,7 +3,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { useCallback, type RefObject } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, type FeedPost } from './feedPosts';
 import { PostRow } from './PostRow';

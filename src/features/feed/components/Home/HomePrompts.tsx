@@ -2,8 +2,8 @@
 // the complete-profile prompt and the challenge sheet.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { InitSurveyModal, type Survey } from '../../../campus/surveys';
-import { CustomChallengeModal, type FirstBadgeStatus } from '../../../gamification/firstBadge';
+import { InitSurveyModal, type Survey } from '@/features/campus/surveys';
+import { CustomChallengeModal, type FirstBadgeStatus } from '@/features/gamification/firstBadge';
 import { UserCustomModal } from './UserCustomModal';
 import { VaduredButton } from './VaduredButton';
 

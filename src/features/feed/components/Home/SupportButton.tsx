@@ -2,8 +2,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { useButtonVisibility } from '../../../../navigation/useButtonVisibility';
+import { tenantConfig } from '@/config';
+import { useButtonVisibility } from '@/navigation/useButtonVisibility';
 
 export interface SupportButtonProps {
   /** "right": pinned to the right edge, centred; anything else: floating at the bottom right. */

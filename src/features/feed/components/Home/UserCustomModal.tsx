@@ -4,8 +4,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { BottomSheet, SheetCloseButton } from '../../../../ui/BottomSheet';
+import { tenantConfig } from '@/config';
+import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
 
 export interface UserCustomModalProps {
   isVisible: boolean;

@@ -4,11 +4,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { gamePageUrl } from '../../../../navigation/DrawerContent';
-import { useButtonVisibility } from '../../../../navigation/useButtonVisibility';
-import { useAuth } from '../../../../session/authContext';
-import { TRANSPARENT_BROWSER_HEADER } from '../../../../ui/headers/browserHeader';
+import { tenantConfig } from '@/config';
+import { gamePageUrl } from '@/navigation/DrawerContent';
+import { useButtonVisibility } from '@/navigation/useButtonVisibility';
+import { useAuth } from '@/session/authContext';
+import { TRANSPARENT_BROWSER_HEADER } from '@/ui/headers/browserHeader';
 
 export interface VaduredButtonProps {
   currentSection?: string;

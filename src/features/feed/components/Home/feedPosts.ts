@@ -2,8 +2,8 @@
 // records read back from the cache, where ids and dates are texts.
 import type { ObjectId } from 'bson';
 
-import type { Publication } from '../../../../data/adapters';
-import { readJson, writeJson } from '../../../../data/fastStorage';
+import type { Publication } from '@/data/adapters';
+import { readJson, writeJson } from '@/data/fastStorage';
 
 /** A post read back from its JSON cache: `_id` and the dates are texts there. */
 export type StoredPublication = Omit<Publication, '_id' | 'createdAt' | 'comments'> & {

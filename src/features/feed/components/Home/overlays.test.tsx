@@ -8,15 +8,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { GeneralUser } from '../../../../data/users/generalUser';
-import { GAME_PAGE_ORIGIN } from '../../../../navigation/DrawerContent';
+import { tenantConfig } from '@/config';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { GAME_PAGE_ORIGIN } from '@/navigation/DrawerContent';
 import {
   createMemoryDocumentStore,
   documentStoreSlot,
   type MemoryDocumentStore,
-} from '../../../../platform/documentStore';
-import { AuthContext, defaultSessionState } from '../../../../session/authContext';
+} from '@/platform/documentStore';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { SupportButton } from './SupportButton';
 import { UserCustomModal } from './UserCustomModal';
 import { VaduredButton } from './VaduredButton';

@@ -5,7 +5,7 @@ import {
   releaseTime,
 } from './surveyPrompt';
 
-jest.mock('../../../campus/surveys', () => ({ getAllSurveys: jest.fn() }));
+jest.mock('@/features/campus/surveys', () => ({ getAllSurveys: jest.fn() }));
 
 const NOW = Date.parse('2024-06-01T12:00:00.000Z');
 const ME = 'user-me';

@@ -1,7 +1,7 @@
 // Which open survey the home feed offers, and the check that runs on every focus and refresh.
 import { useCallback, useRef, useState } from 'react';
 
-import { getAllSurveys, type Survey } from '../../../campus/surveys';
+import { getAllSurveys, type Survey } from '@/features/campus/surveys';
 
 /**
  * A survey document that is never offered from the feed (a 20-character document id of the

@@ -2,7 +2,7 @@
 // A page that fails changes nothing: the list, its cache and the paging position stay.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { publicationAdapter } from '../../../../data/adapters';
+import { publicationAdapter } from '@/data/adapters';
 import { getAllPostsOrThrow } from '../../services/socialService';
 import { readCachedFeed, uniquePosts, writeCachedFeed, type FeedPost } from './feedPosts';
 

@@ -5,9 +5,9 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useObjectByKey } from '../../../../data/objectDatabase';
-import { isObjectIdText } from '../../../../platform/objectStore';
-import { BLUR_HASH } from '../../../../ui/constants';
+import { useObjectByKey } from '@/data/objectDatabase';
+import { isObjectIdText } from '@/platform/objectStore';
+import { BLUR_HASH } from '@/ui/constants';
 import { postLinkUrl } from '../Post/PostMediaOverlays';
 
 export interface NewsDetailProps {

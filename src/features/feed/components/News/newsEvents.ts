@@ -1,5 +1,5 @@
 // The usage events of the news composer, written to the usage log without waiting.
-import { logsFirebase } from '../../../../tracking';
+import { logsFirebase } from '@/tracking';
 
 export interface NewsEvent {
   name: string;

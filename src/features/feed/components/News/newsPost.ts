@@ -1,6 +1,6 @@
 // The body of a new news post.
-import type { GeneralUser } from '../../../../data/users/generalUser';
-import { tenantConfig } from '../../../../config';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { tenantConfig } from '@/config';
 import type { NewPostRequest } from '../../services/socialService';
 import type { NewsFormValues } from './newsForm';
 

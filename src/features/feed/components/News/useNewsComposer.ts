@@ -3,11 +3,11 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { uploadFile } from '../../../../data/cloud';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
-import { trackPostCreation } from '../../../../tracking';
-import { showAlert } from '../../../../ui/showAlert';
+import { uploadFile } from '@/data/cloud';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { trackPostCreation } from '@/tracking';
+import { showAlert } from '@/ui/showAlert';
 import { leaveComposer } from '../../composerRoutes';
 import { compressImage, compressVideo } from '../../services/mediaCompression';
 import { createNewPost } from '../../services/socialService';

@@ -1,5 +1,5 @@
-import { tenantConfig } from '../../../../config';
-import type { GeneralUser } from '../../../../data/users/generalUser';
+import { tenantConfig } from '@/config';
+import type { GeneralUser } from '@/data/users/generalUser';
 import { postNamespace } from '../../composerRoutes';
 import type { NewPostRequest } from '../../services/socialService';
 

@@ -1,11 +1,7 @@
 // The note editor's toolbar: which actions it offers, in order, and the glyph of each.
 import { StyleSheet, Text } from 'react-native';
 
-import type {
-  RichTextAction,
-  ToolbarIconMap,
-  ToolbarIconProps,
-} from '../../../../ui/RichTextEditor';
+import type { RichTextAction, ToolbarIconMap, ToolbarIconProps } from '@/ui/RichTextEditor';
 
 export const ALL_TEXT_ACTIONS: readonly RichTextAction[] = [
   'bold',

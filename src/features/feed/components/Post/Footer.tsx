@@ -3,7 +3,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { captionOf, elapsedTime } from './postText';
 
 export interface FooterProps {

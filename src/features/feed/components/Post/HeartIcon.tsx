@@ -1,6 +1,6 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { ACTIVE_COLOR } from '../../../../ui/colors';
+import { ACTIVE_COLOR } from '@/ui/colors';
 
 export type HeartIconProps = Omit<SvgProps, 'width' | 'height'> & {
   fill?: string;

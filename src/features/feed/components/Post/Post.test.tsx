@@ -5,15 +5,11 @@ import { ObjectId } from 'bson';
 import { createRef, useMemo, type ReactNode } from 'react';
 import { Alert, Share, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { GeneralUser } from '../../../../data/users/generalUser';
-import { updateFollow } from '../../../../data/users/userService';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../../../platform/crashReporter';
-import {
-  AuthContext,
-  defaultSessionState,
-  type SessionState,
-} from '../../../../session/authContext';
+import { tenantConfig } from '@/config';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { updateFollow } from '@/data/users/userService';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import {
   deletePost,
   getPostById,
@@ -30,7 +26,7 @@ jest.mock('../../services/socialService', () => ({
   deletePost: jest.fn(),
   reportContent: jest.fn(),
 }));
-jest.mock('../../../../data/users/userService', () => ({ updateFollow: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
 
 // The media block stands in as a probe: drawn again every time its card is drawn.
 const mockCardRenders = new Map<string, number>();

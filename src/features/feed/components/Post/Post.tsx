@@ -5,9 +5,9 @@ import type { ObjectId } from 'bson';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
-import { publicationAdapter } from '../../../../data/adapters';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
+import { publicationAdapter } from '@/data/adapters';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import { useOptimistic } from '../../hooks/useOptimistic';
 import {
   getPostById,
@@ -17,7 +17,7 @@ import {
 } from '../../services/socialService';
 import { CommentsModal } from '../Comments/CommentsModal';
 import { Footer } from './Footer';
-import { showAlert } from '../../../../ui/showAlert';
+import { showAlert } from '@/ui/showAlert';
 import { PostHeader } from './PostHeader';
 import { PostIcon } from './postIcons';
 import { Content } from './PostMedia';

@@ -5,11 +5,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { updateFollow } from '../../../../data/users/userService';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
-import { BLUR_HASH } from '../../../../ui/constants';
+import { tenantConfig } from '@/config';
+import { updateFollow } from '@/data/users/userService';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { BLUR_HASH } from '@/ui/constants';
 import { deletePost } from '../../services/socialService';
 import { MoreOptionButton, type MenuOption } from './MoreOptionButton';
 import { PostIcon } from './postIcons';

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLUR_HASH } from '../../../../ui/constants';
+import { BLUR_HASH } from '@/ui/constants';
 import { useMedia } from '../../services/mediaCache';
 import { PostIcon } from './postIcons';
 import { PostMediaCarousel } from './PostMediaCarousel';

@@ -12,8 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { BLUR_HASH } from '../../../../ui/constants';
+import { tenantConfig } from '@/config';
+import { BLUR_HASH } from '@/ui/constants';
 import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';

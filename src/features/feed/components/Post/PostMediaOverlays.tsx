@@ -3,8 +3,8 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { isWebUrl } from '../../../../ui/WebViewScreen.shared';
+import { tenantConfig } from '@/config';
+import { isWebUrl } from '@/ui/WebViewScreen.shared';
 
 /** The post's link as a web address, or null: nothing but http(s) reaches the browser. */
 export function postLinkUrl(link: string | null | undefined): string | null {

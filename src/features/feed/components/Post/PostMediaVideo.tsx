@@ -12,7 +12,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { sanitizeError } from '../../../../platform/crashReporter';
+import { sanitizeError } from '@/platform/crashReporter';
 import { createThumbnail } from '../../services/mediaCompression';
 
 export interface RenderVideoProps {

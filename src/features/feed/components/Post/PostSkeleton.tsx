@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { SCREEN_WIDTH } from '../../../../ui/sizes';
+import { SCREEN_WIDTH } from '@/ui/sizes';
 
 export function PostSkeleton() {
   const [pulse] = useState(() => new Animated.Value(0.45));

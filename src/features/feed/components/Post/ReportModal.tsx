@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { Dialog, dialogField } from '../../../../ui/Dialog';
+import { tenantConfig } from '@/config';
+import { Dialog, dialogField } from '@/ui/Dialog';
 
 export interface ReportModalProps {
   visible: boolean;

@@ -2,7 +2,7 @@
 import { memo, useMemo } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { isWebUrl } from '../../../../ui/WebViewScreen.shared';
+import { isWebUrl } from '@/ui/WebViewScreen.shared';
 import { richTextBlocks, type RichBlock, type RichRun } from './richText';
 
 export interface RichTextProps {

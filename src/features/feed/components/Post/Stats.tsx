@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { HeartIcon } from './HeartIcon';
 import { PostIcon } from './postIcons';
 

@@ -1,5 +1,5 @@
 // Sizes shared by the card's media layouts.
-import { SCREEN_WIDTH, height as screenHeight } from '../../../../ui/sizes';
+import { SCREEN_WIDTH, height as screenHeight } from '@/ui/sizes';
 
 /** Card media are as wide as the window and at most 70 % of the screen's height. */
 export const MEDIA_WIDTH = SCREEN_WIDTH;

@@ -3,8 +3,8 @@ import type { ObjectId } from 'bson';
 import { formatDistanceToNow } from 'date-fns';
 import { es } from 'date-fns/locale';
 
-import { tenantConfig } from '../../../../config';
-import type { Publication } from '../../../../data/adapters';
+import { tenantConfig } from '@/config';
+import type { Publication } from '@/data/adapters';
 
 /**
  * A post as the lists hold it: shaped by the adapter, or read back from a JSON cache where the

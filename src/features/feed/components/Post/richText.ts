@@ -2,7 +2,7 @@
 // never handed to anything that interprets HTML: it is read here into plain blocks and runs of
 // text, keeping only the editor's own formats. Scripts, frames, embedded media and pictures
 // are dropped with their content; links survive only with an http(s) address.
-import { isWebUrl } from '../../../../ui/WebViewScreen.shared';
+import { isWebUrl } from '@/ui/WebViewScreen.shared';
 
 export type TextAlign = 'left' | 'center' | 'right' | 'justify';
 

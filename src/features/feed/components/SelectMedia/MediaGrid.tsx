@@ -12,8 +12,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { colorGrayMedium } from '../../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { colorGrayMedium } from '@/ui/colors';
 import type { MediaAsset } from '../../composerRoutes';
 import { RenderAsset } from './RenderAsset';
 import { RenderHeader } from './RenderHeader';

@@ -3,8 +3,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { ACTIVE_COLOR } from '../../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { ACTIVE_COLOR } from '@/ui/colors';
 import type { MediaAsset } from '../../composerRoutes';
 import { RenderCamera } from './RenderCamera';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorWhite } from '../../../../ui/colors';
+import { colorWhite } from '@/ui/colors';
 import type { MediaAsset } from '../../composerRoutes';
 
 export const SELECTED_BLUE = '#1E88E5';

@@ -10,10 +10,10 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { sanitizeError } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
-import { logsFirebase } from '../../../../tracking';
+import { tenantConfig } from '@/config';
+import { sanitizeError } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { logsFirebase } from '@/tracking';
 import {
   CameraBar,
   CameraCloseButton,
@@ -21,7 +21,7 @@ import {
   CameraShutter,
   CameraThumbnailButton,
   useCameraFacing,
-} from '../../../../ui/camera/CameraControls';
+} from '@/ui/camera/CameraControls';
 import type { MediaAsset } from '../../composerRoutes';
 
 const { secondary } = tenantConfig.brand.colors;

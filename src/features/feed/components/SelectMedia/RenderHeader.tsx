@@ -2,8 +2,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { ACTIVE_COLOR } from '../../../../ui/colors';
+import { tenantConfig } from '@/config';
+import { ACTIVE_COLOR } from '@/ui/colors';
 import type { MediaAsset } from '../../composerRoutes';
 import { SelectedAsset } from './SelectedAsset';
 

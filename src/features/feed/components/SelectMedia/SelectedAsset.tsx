@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colorGrayLight3 } from '../../../../ui/colors';
+import { colorGrayLight3 } from '@/ui/colors';
 import type { MediaAsset } from '../../composerRoutes';
 
 export function SelectedAsset({ asset }: { asset?: MediaAsset }) {

@@ -1,7 +1,7 @@
 // The grid's state: the library permission, the pages read so far and the one selected photo.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sanitizeError } from '../../../../platform/crashReporter';
+import { sanitizeError } from '@/platform/crashReporter';
 import type { MediaAsset } from '../../composerRoutes';
 import { fetchAssets, requestLibraryPermission } from '../../services/mediaLibrary';
 

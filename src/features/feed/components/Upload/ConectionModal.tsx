@@ -1,7 +1,7 @@
 // Tells the user the device is offline; the notice card of the composer's error message.
 import { Feather } from '@expo/vector-icons';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { NoticeCardModal } from '../Composer';
 
 export interface ConectionModalProps {

@@ -2,7 +2,7 @@
 // on whatever the user does, and the system back action only hides it.
 import { StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../../../ui/Overlay';
+import { Overlay } from '@/ui/Overlay';
 import { AnimatedProgressBar } from '../Composer';
 import { NOTICE_DIM, NoticeCard } from '../Composer/NoticeCardModal';
 

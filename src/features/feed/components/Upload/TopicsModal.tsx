@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Overlay } from '../../../../ui/Overlay';
+import { Overlay } from '@/ui/Overlay';
 import type { Topic } from '../../services/getTopics';
 
 export interface TopicsModalProps {

@@ -2,7 +2,7 @@
 import { Feather } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { HeaderSubmitButton } from '../Composer/HeaderSubmitButton';
 
 export function BackToSelection({ onPress }: { onPress: () => void }) {

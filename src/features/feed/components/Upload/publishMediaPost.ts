@@ -1,9 +1,9 @@
 // Turns the chosen media into a post: prepare every file, upload them all, make the video's
 // still, then create the post. Any failure of the media or of the post throws; a missing
 // still never does (the post goes out without one).
-import { tenantConfig } from '../../../../config';
-import { uploadFile } from '../../../../data/cloud';
-import { captureException, sanitizeError } from '../../../../platform/crashReporter';
+import { tenantConfig } from '@/config';
+import { uploadFile } from '@/data/cloud';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { type MediaAsset, postNamespace } from '../../composerRoutes';
 import { compressImage, compressVideo, generateThumbnail } from '../../services/mediaCompression';
 import { getAssetLocalUri } from '../../services/mediaLibrary';

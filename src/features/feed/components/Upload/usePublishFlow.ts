@@ -4,10 +4,10 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { captureException, sanitizeError } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
-import { trackPostCreation } from '../../../../tracking';
-import { showAlert } from '../../../../ui/showAlert';
+import { captureException, sanitizeError } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { trackPostCreation } from '@/tracking';
+import { showAlert } from '@/ui/showAlert';
 import { leaveComposer, type MediaAsset } from '../../composerRoutes';
 import { isValidLink } from './isValidLink';
 import { modalAfterConnectivity, ModalType } from './modalType';

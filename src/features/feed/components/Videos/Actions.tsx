@@ -4,8 +4,8 @@ import type { VideoPlayer } from 'expo-video';
 import { memo, useCallback, type ComponentProps, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { Publication } from '../../../../data/adapters';
+import { tenantConfig } from '@/config';
+import type { Publication } from '@/data/adapters';
 import { postIdText, postShareLink } from '../Post/postText';
 import { setPlayerMuted } from './useFeedPlayer';
 

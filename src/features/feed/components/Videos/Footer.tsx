@@ -7,9 +7,9 @@ import type { VideoPlayer } from 'expo-video';
 import { memo, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { Publication } from '../../../../data/adapters';
-import { BLUR_HASH } from '../../../../ui/constants';
+import { tenantConfig } from '@/config';
+import type { Publication } from '@/data/adapters';
+import { BLUR_HASH } from '@/ui/constants';
 import { postIdText } from '../Post/postText';
 import { ProgressSlider } from './ProgressSlider';
 import { seekPlayer } from './useFeedPlayer';

@@ -13,8 +13,8 @@ import { memo, useCallback, useEffect, useImperativeHandle, useState, type Ref }
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Publication } from '../../../../data/adapters';
-import { useAuth } from '../../../../session/authContext';
+import type { Publication } from '@/data/adapters';
+import { useAuth } from '@/session/authContext';
 import { useMedia } from '../../services/mediaCache';
 import { CommentsModal } from '../Comments/CommentsModal';
 import { postIdText } from '../Post/postText';

@@ -8,9 +8,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Share, Text } from 'react-native';
 
-import type { Publication, SocialPost } from '../../../../data/adapters';
-import { createMemoryCrashReporter, crashReporterSlot } from '../../../../platform/crashReporter';
-import { AuthContext, defaultSessionState } from '../../../../session/authContext';
+import type { Publication, SocialPost } from '@/data/adapters';
+import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { useMedia } from '../../services/mediaCache';
 import { getAllPosts, getPostById, reactionToPost } from '../../services/socialService';
 import { VideosScreen } from '../../VideosScreen';

@@ -14,8 +14,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { Publication } from '../../../../data/adapters';
-import { useAuth } from '../../../../session/authContext';
+import type { Publication } from '@/data/adapters';
+import { useAuth } from '@/session/authContext';
 import { HALF_VISIBLE } from '../Home/usePlayingIndex';
 import { usePageHeight } from './usePageHeight';
 import { VideoFeedItem, type VideoFeedItemHandle } from './VideoFeedItem';

@@ -3,7 +3,7 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { sanitizeError } from '../../../../platform/crashReporter';
+import { sanitizeError } from '@/platform/crashReporter';
 import { startPlayback } from './playback';
 
 /** The player's last report; times in milliseconds. */

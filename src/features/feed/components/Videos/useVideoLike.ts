@@ -2,9 +2,9 @@
 // refused like puts both back so that they never disagree.
 import { useCallback, useRef, useState } from 'react';
 
-import type { Publication } from '../../../../data/adapters';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
+import type { Publication } from '@/data/adapters';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
 import { useOptimistic } from '../../hooks/useOptimistic';
 import { reactionToPost } from '../../services/socialService';
 import { failureText } from '../Post/postText';

@@ -1,6 +1,6 @@
 // The videos feed's loads: the opened video first, or the first page of videos. Only the
 // first page is ever asked for, so the feed holds at most the opened post and 20 videos.
-import { publicationAdapter, type Publication } from '../../../../data/adapters';
+import { publicationAdapter, type Publication } from '@/data/adapters';
 import { getAllPosts, getPostById, isObjectId } from '../../services/socialService';
 import { postIdText } from '../Post/postText';
 

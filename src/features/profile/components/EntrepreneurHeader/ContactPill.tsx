@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACTIVE_COLOR } from '../../../../ui';
+import { ACTIVE_COLOR } from '@/ui';
 import { showAlert } from '../../services/alerts';
 
 export interface ContactPillProps {

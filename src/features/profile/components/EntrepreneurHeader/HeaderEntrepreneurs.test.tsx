@@ -2,20 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { updateFollow } from '../../../../data/users/userService';
+import { updateFollow } from '@/data/users/userService';
 import { showAlert } from '../../services/alerts';
 import { ensureProfileChannel } from '../../services/profileChannel';
 import { flush, OWNER_ID, renderProfile, VIEWER_ID } from '../ProfileHeader/testSupport';
 import { HeaderEntrepreneurs, type HeaderEntrepreneursProps } from './HeaderEntrepreneurs';
 import { webAddress } from './links';
 
-jest.mock('../../../../data/users/userService', () => ({ updateFollow: jest.fn() }));
-jest.mock('../../../../tracking', () => ({ trackCustomEvent: jest.fn(async () => ({})) }));
+jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
+jest.mock('@/tracking', () => ({ trackCustomEvent: jest.fn(async () => ({})) }));
 jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/profileChannel', () => ({
   ensureProfileChannel: jest.fn(async () => 'created'),
 }));
-jest.mock('../../../chat/ChatClientStore', () => ({ ChatClientStore: { client: { chat: true } } }));
+jest.mock('@/features/chat/ChatClientStore', () => ({
+  ChatClientStore: { client: { chat: true } },
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const follow = updateFollow as jest.Mock;

@@ -6,11 +6,11 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { Image } from 'expo-image';
 import { Dimensions, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { EntrepreneurLink } from '../../../../data/users/generalUser';
-import { useAuth } from '../../../../session/authContext';
-import { ACTIVE_COLOR, BLUR_HASH } from '../../../../ui';
-import { TRANSPARENT_BROWSER_HEADER } from '../../../../ui/headers/browserHeader';
+import { tenantConfig } from '@/config';
+import type { EntrepreneurLink } from '@/data/users/generalUser';
+import { useAuth } from '@/session/authContext';
+import { ACTIVE_COLOR, BLUR_HASH } from '@/ui';
+import { TRANSPARENT_BROWSER_HEADER } from '@/ui/headers/browserHeader';
 import { AvatarPlaceholder } from '../ProfileHeader/AvatarPlaceholder';
 import { openFollowLists, ProfileCounter } from '../ProfileHeader/ProfileCounter';
 import { shortenedText } from '../ProfileHeader/profileText';

@@ -1,7 +1,7 @@
 // Which of an entrepreneur's addresses the app opens: web addresses only. An address written
 // without a scheme is taken as https; any other scheme is never opened.
-import { isWebUrl } from '../../../../ui/WebViewScreen.shared';
-import type { EntrepreneurLink } from '../../../../data/users/generalUser';
+import { isWebUrl } from '@/ui/WebViewScreen.shared';
+import type { EntrepreneurLink } from '@/data/users/generalUser';
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

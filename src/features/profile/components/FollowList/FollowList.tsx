@@ -3,9 +3,9 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { useAuth } from '../../../../session/authContext';
-import { SearchInput, UserItem, type UserItemUser } from '../../../../ui';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
+import { SearchInput, UserItem, type UserItemUser } from '@/ui';
 import { filterPeople, type FilterablePerson } from './filterPeople';
 import { useDebouncedValue } from './useDebouncedValue';
 

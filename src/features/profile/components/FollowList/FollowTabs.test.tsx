@@ -2,18 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { ObjectId } from 'bson';
 
-import { tenantConfig } from '../../../../config';
-import { useObjectByKey, useObjectQuery } from '../../../../data/objectDatabase';
-import { AuthContext, defaultSessionState } from '../../../../session/authContext';
+import { tenantConfig } from '@/config';
+import { useObjectByKey, useObjectQuery } from '@/data/objectDatabase';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { getFollowers } from '../../services/followService';
 import { Followers, Followings } from './FollowTabs';
 
 // This tenant reads its users from the synchronised store.
-jest.mock('../../../../config', () => {
-  const actual = jest.requireActual('../../../../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   return { ...actual, tenantConfig: { ...actual.tenantConfig, dataProvider: 'REALM' } };
 });
-jest.mock('../../../../data/objectDatabase', () => ({
+jest.mock('@/data/objectDatabase', () => ({
   useObjectByKey: jest.fn(),
   useObjectQuery: jest.fn(),
 }));
@@ -21,7 +21,7 @@ jest.mock('../../services/followService', () => ({
   getFollowers: jest.fn(),
   getFollowings: jest.fn(),
 }));
-jest.mock('../../../../data/users/userService', () => ({ updateFollow: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
 
 const owner = jest.mocked(useObjectByKey);
 const query = jest.mocked(useObjectQuery);

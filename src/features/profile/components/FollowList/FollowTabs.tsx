@@ -1,5 +1,5 @@
 // The two follow lists of a user, each from the source this tenant reads users from.
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import { FollowList } from './FollowList';
 import { useFollowRowsFromApi, useFollowRowsFromStore, type FollowKind } from './useFollowRows';
 

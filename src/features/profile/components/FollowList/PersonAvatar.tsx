@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { BLUR_HASH } from '../../../../ui';
+import { BLUR_HASH } from '@/ui';
 
 /** A round picture of a person, with a neutral figure while it loads or when there is none. */
 export function PersonAvatar({ uri, size = 50 }: { uri?: string | null; size?: number }) {

@@ -2,10 +2,10 @@
 // or the synchronised object database, which keeps its list current by itself.
 import { useEffect, useMemo, useState } from 'react';
 
-import { tenantConfig } from '../../../../config';
-import type { UserSummary } from '../../../../data/adapters';
-import { useObjectByKey, useObjectQuery } from '../../../../data/objectDatabase';
-import { objectIdFromText } from '../../../../platform/objectStore';
+import { tenantConfig } from '@/config';
+import type { UserSummary } from '@/data/adapters';
+import { useObjectByKey, useObjectQuery } from '@/data/objectDatabase';
+import { objectIdFromText } from '@/platform/objectStore';
 import { getFollowers, getFollowings } from '../../services/followService';
 import type { FollowRow } from './FollowList';
 

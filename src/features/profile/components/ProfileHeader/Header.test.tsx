@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { uploadFile } from '../../../../data/cloud';
-import { updateFollow, updateMyInformation } from '../../../../data/users/userService';
-import { authentication } from '../../../../platform/auth';
-import { captureException } from '../../../../platform/crashReporter';
-import { trackCustomEvent } from '../../../../tracking';
+import { uploadFile } from '@/data/cloud';
+import { updateFollow, updateMyInformation } from '@/data/users/userService';
+import { authentication } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
+import { trackCustomEvent } from '@/tracking';
 import { showAlert } from '../../services/alerts';
 import { ensureProfileChannel } from '../../services/profileChannel';
 import { pickAvatarPicture } from './avatarPicture';
@@ -13,14 +13,14 @@ import { Header, type HeaderProps } from './Header';
 import { shortBio } from './profileText';
 import { deferred, flush, OWNER_ID, renderProfile, VIEWER_ID } from './testSupport';
 
-jest.mock('../../../../data/users/userService', () => ({
+jest.mock('@/data/users/userService', () => ({
   updateFollow: jest.fn(),
   updateMyInformation: jest.fn(),
 }));
-jest.mock('../../../../tracking', () => ({ trackCustomEvent: jest.fn(async () => ({})) }));
-jest.mock('../../../../data/cloud', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../../../platform/crashReporter', () => ({ captureException: jest.fn() }));
-jest.mock('../../../../platform/auth', () => {
+jest.mock('@/tracking', () => ({ trackCustomEvent: jest.fn(async () => ({})) }));
+jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ captureException: jest.fn() }));
+jest.mock('@/platform/auth', () => {
   const auth = { currentUser: { uid: 'uid-viewer' }, updateProfile: jest.fn(async () => {}) };
   return { authentication: () => auth };
 });
@@ -28,7 +28,9 @@ jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/profileChannel', () => ({
   ensureProfileChannel: jest.fn(async () => 'found'),
 }));
-jest.mock('../../../chat/ChatClientStore', () => ({ ChatClientStore: { client: { chat: true } } }));
+jest.mock('@/features/chat/ChatClientStore', () => ({
+  ChatClientStore: { client: { chat: true } },
+}));
 jest.mock('./avatarPicture', () => ({ pickAvatarPicture: jest.fn() }));
 
 const follow = updateFollow as jest.Mock;

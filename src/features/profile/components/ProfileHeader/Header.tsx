@@ -6,9 +6,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import { useAuth } from '../../../../session/authContext';
-import { ACTIVE_COLOR, BLUR_HASH } from '../../../../ui';
+import { tenantConfig } from '@/config';
+import { useAuth } from '@/session/authContext';
+import { ACTIVE_COLOR, BLUR_HASH } from '@/ui';
 import { profileShareLink } from '../../services/profileService';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 import { AvatarViewer } from './AvatarViewer';

@@ -14,12 +14,8 @@ import { Observable } from 'rxjs';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { GeneralUser } from '../../../../data/users/generalUser';
-import {
-  AuthContext,
-  defaultSessionState,
-  type SessionState,
-} from '../../../../session/authContext';
+import type { GeneralUser } from '@/data/users/generalUser';
+import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { liveRecord, profileUser } from '../../services/testSession';
 
 export const VIEWER_ID = '6650a1f0c2b3d4e5f6a7b801';

@@ -3,13 +3,13 @@
 // the server does not hold.
 import { useCallback, useRef, useState } from 'react';
 
-import { uploadFile } from '../../../../data/cloud';
-import { updateMyInformation } from '../../../../data/users/userService';
-import { authentication } from '../../../../platform/auth';
-import { captureException } from '../../../../platform/crashReporter';
-import { useAuth } from '../../../../session/authContext';
-import { trackCustomEvent } from '../../../../tracking';
-import { useOptimistic } from '../../../feed/hooks/useOptimistic';
+import { uploadFile } from '@/data/cloud';
+import { updateMyInformation } from '@/data/users/userService';
+import { authentication } from '@/platform/auth';
+import { captureException } from '@/platform/crashReporter';
+import { useAuth } from '@/session/authContext';
+import { trackCustomEvent } from '@/tracking';
+import { useOptimistic } from '@/features/feed/hooks/useOptimistic';
 import { pickAvatarPicture } from './avatarPicture';
 import { showAlert } from '../../services/alerts';
 

@@ -3,10 +3,10 @@
 // here; the people rows are the ones that merge a follow.
 import { useCallback, useRef, useState } from 'react';
 
-import { updateFollow } from '../../../../data/users/userService';
-import { useAuth } from '../../../../session/authContext';
-import { trackCustomEvent } from '../../../../tracking';
-import { useOptimistic } from '../../../feed/hooks/useOptimistic';
+import { updateFollow } from '@/data/users/userService';
+import { useAuth } from '@/session/authContext';
+import { trackCustomEvent } from '@/tracking';
+import { useOptimistic } from '@/features/feed/hooks/useOptimistic';
 
 export interface FollowToggle {
   /** The follow state shown. */

@@ -3,8 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAuth } from '../../../../session/authContext';
-import { ChatClientStore } from '../../../chat/ChatClientStore';
+import { useAuth } from '@/session/authContext';
+import { ChatClientStore } from '@/features/chat/ChatClientStore';
 import { ensureProfileChannel } from '../../services/profileChannel';
 
 function currentChatClient(): unknown {

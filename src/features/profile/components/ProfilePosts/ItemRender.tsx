@@ -5,7 +5,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLUR_HASH } from '../../../../ui';
+import { BLUR_HASH } from '@/ui';
 import type { ProfilePost } from '../../services/profileService';
 
 // Taken once, when the styles are built.

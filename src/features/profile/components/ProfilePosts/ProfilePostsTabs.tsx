@@ -13,7 +13,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
+import { tenantConfig } from '@/config';
 import type { ProfilePost } from '../../services/profileService';
 import { HashtagScreen } from '../ProfileTopics';
 import { ItemRender, postIdOf } from './ItemRender';

@@ -1,18 +1,18 @@
 // Outside the "API" mode the topics come from the synchronised `users` objects.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useObjectQuery } from '../../../../data/objectDatabase';
-import { updateMyInformation } from '../../../../data/users/userService';
-import { getTopics } from '../../../feed/services/socialService';
+import { useObjectQuery } from '@/data/objectDatabase';
+import { updateMyInformation } from '@/data/users/userService';
+import { getTopics } from '@/features/feed/services/socialService';
 import { flush, OWNER_ID, renderProfile, viewerRecord } from '../ProfileHeader/testSupport';
 import { HashtagScreen } from './HashtagScreen';
 import { ModalAddTheme } from './ModalAddTheme';
 
-jest.mock('../../../../config', () => {
-  const actual = jest.requireActual('../../../../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   return { ...actual, tenantConfig: { ...actual.tenantConfig, dataProvider: 'REALM' } };
 });
-jest.mock('../../../../data/objectDatabase', () => {
+jest.mock('@/data/objectDatabase', () => {
   const { useSyncExternalStore } = require('react');
   const synced = { objects: [] as unknown[], listeners: new Set<() => void>() };
   return {
@@ -28,13 +28,13 @@ jest.mock('../../../../data/objectDatabase', () => {
     ),
   };
 });
-jest.mock('../../../feed/services/socialService', () => ({
-  ...jest.requireActual('../../../feed/services/socialService'),
+jest.mock('@/features/feed/services/socialService', () => ({
+  ...jest.requireActual('@/features/feed/services/socialService'),
   getTopics: jest.fn(),
 }));
-jest.mock('../../../../data/users/userService', () => ({ updateMyInformation: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateMyInformation: jest.fn() }));
 
-const { synced } = jest.requireMock('../../../../data/objectDatabase') as {
+const { synced } = jest.requireMock('@/data/objectDatabase') as {
   synced: { objects: unknown[]; listeners: Set<() => void> };
 };
 const synchronise = (objects: unknown[]) =>

@@ -1,10 +1,10 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Topic } from '../../../../data/users/generalUser';
-import { updateMyInformation } from '../../../../data/users/userService';
-import { AuthContext, defaultSessionState } from '../../../../session/authContext';
-import { getTopics } from '../../../feed/services/socialService';
+import type { Topic } from '@/data/users/generalUser';
+import { updateMyInformation } from '@/data/users/userService';
+import { AuthContext, defaultSessionState } from '@/session/authContext';
+import { getTopics } from '@/features/feed/services/socialService';
 import {
   deferred,
   flush,
@@ -18,11 +18,11 @@ import { HashtagScreen } from './HashtagScreen';
 import { ModalAddTheme, SAVE_TOPICS_ERROR } from './ModalAddTheme';
 import { useTopicSelection } from './useTopicSelection';
 
-jest.mock('../../../feed/services/socialService', () => ({
-  ...jest.requireActual('../../../feed/services/socialService'),
+jest.mock('@/features/feed/services/socialService', () => ({
+  ...jest.requireActual('@/features/feed/services/socialService'),
   getTopics: jest.fn(),
 }));
-jest.mock('../../../../data/users/userService', () => ({ updateMyInformation: jest.fn() }));
+jest.mock('@/data/users/userService', () => ({ updateMyInformation: jest.fn() }));
 
 const catalogue: Topic[] = [
   { id: 't1', name: 'Cultura', logo: '' },

@@ -3,9 +3,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Topic } from '../../../../data/users/generalUser';
-import { useAuth } from '../../../../session/authContext';
-import { getTopics } from '../../../feed/services/socialService';
+import type { Topic } from '@/data/users/generalUser';
+import { useAuth } from '@/session/authContext';
+import { getTopics } from '@/features/feed/services/socialService';
 import { ModalAddTheme } from './ModalAddTheme';
 import { ThemeOption } from './ThemeOption';
 import { topicIdsOf, useOwnerTopics } from './topicIds';

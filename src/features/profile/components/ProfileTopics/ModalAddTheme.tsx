@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { tenantConfig } from '../../../../config';
-import type { Topic } from '../../../../data/users/generalUser';
-import { updateMyInformation } from '../../../../data/users/userService';
-import { useAuth } from '../../../../session/authContext';
-import { SearchIcon } from '../../../../ui';
+import { tenantConfig } from '@/config';
+import type { Topic } from '@/data/users/generalUser';
+import { updateMyInformation } from '@/data/users/userService';
+import { useAuth } from '@/session/authContext';
+import { SearchIcon } from '@/ui';
 import { CloseIcon } from '../ProfileHeader/icons';
 import { ThemeOption, type ThemeLook } from './ThemeOption';
 import { topicIdsOf, useOwnTopics } from './topicIds';

@@ -2,10 +2,10 @@
 // the GraphQL client hold; in any other mode the synchronised `users` object's entries.
 import { useQuery } from '@apollo/client/react';
 
-import { tenantConfig } from '../../../../config';
-import { useObjectQuery } from '../../../../data/objectDatabase';
-import { objectIdFromText } from '../../../../platform/objectStore';
-import { useAuth } from '../../../../session/authContext';
+import { tenantConfig } from '@/config';
+import { useObjectQuery } from '@/data/objectDatabase';
+import { objectIdFromText } from '@/platform/objectStore';
+import { useAuth } from '@/session/authContext';
 import {
   GET_PUBLIC_USER_BY_ID,
   profileIdFrom,

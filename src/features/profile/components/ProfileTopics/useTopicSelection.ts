@@ -3,8 +3,8 @@
 // profile it would put that person's topics in place of the viewer's.
 import { useCallback, useRef, useState } from 'react';
 
-import { updateMyInformation } from '../../../../data/users/userService';
-import { useAuth } from '../../../../session/authContext';
+import { updateMyInformation } from '@/data/users/userService';
+import { useAuth } from '@/session/authContext';
 import { topicIdOf } from './topicIds';
 
 export interface TopicSelection {
