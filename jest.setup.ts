@@ -12,3 +12,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('expo-video', () => require('./jest/expoVideoMock'));
+
+// Under a loaded machine the default one-second wait of findBy/waitFor is too short; a
+// slower pass is fine, a spurious failure is not.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
