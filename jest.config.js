@@ -5,6 +5,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeTests = ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
 
 module.exports = {
+  // A loaded machine may run a screen test slowly; the default 5 s would fail it spuriously.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
@@ -12,7 +14,6 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
     },
