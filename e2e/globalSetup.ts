@@ -3,5 +3,6 @@ import { ensureChromium } from './support/chromium';
 
 export default async function globalSetup(): Promise<void> {
   ensureChromium();
-  buildWebIfNeeded();
+  // The browser tests' own build, with the navigation hook.
+  buildWebIfNeeded(console.log, 'e2e');
 }

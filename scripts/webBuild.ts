@@ -1,12 +1,33 @@
-// Builds the web app with `expo export` unless dist/ already matches the sources.
+// Builds the web app with `expo export` unless its output folder already matches the sources.
+// Two builds: `dist` (what `npm start` serves) and `dist-e2e` (the browser tests' build, with
+// EXPO_PUBLIC_E2E=1 and the navigation hook that only they use).
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..');
-const stampFile = join(root, 'dist', '.sources-hash');
-const inputs = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'assets'];
+const inputs = [
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+];
+
+export type WebBuild = 'app' | 'e2e';
+
+const OUTPUT: Record<WebBuild, string> = { app: 'dist', e2e: 'dist-e2e' };
+
+/** The environment of a build: the served one never carries the browser tests' setting. */
+function buildEnv(build: WebBuild): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  // Always a value, so the bundler folds the check and drops the hook module from `dist`.
+  env.EXPO_PUBLIC_E2E = build === 'e2e' ? '1' : '0';
+  return env;
+}
 
 function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
   if (!existsSync(path)) return;
@@ -18,31 +39,41 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
   }
 }
 
-export function sourcesHash(): string {
+export function sourcesHash(env: NodeJS.ProcessEnv = process.env): string {
   const hash = createHash('sha256');
   for (const input of inputs) hashTree(hash, join(root, input));
   // Public build-time settings change the bundle too.
-  for (const [k, v] of Object.entries(process.env).sort()) {
+  for (const [k, v] of Object.entries(env).sort()) {
     if (k.startsWith('EXPO_PUBLIC_')) hash.update(`${k}=${v}`);
   }
   return hash.digest('hex');
 }
 
-export function buildWebIfNeeded(log: (line: string) => void = console.log): string {
-  const dist = join(root, 'dist');
-  const wanted = sourcesHash();
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
-    log('web app is up to date');
-    return dist;
-  }
-  log('building the web app (expo export --platform web)...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  writeFileSync(stampFile, wanted);
-  return dist;
+export function webBuildDir(build: WebBuild = 'app'): string {
+  return join(root, OUTPUT[build]);
 }
 
-if (require.main === module) buildWebIfNeeded();
+export function buildWebIfNeeded(
+  log: (line: string) => void = console.log,
+  build: WebBuild = 'app',
+): string {
+  const out = webBuildDir(build);
+  const stampFile = join(out, '.sources-hash');
+  const env = buildEnv(build);
+  const wanted = sourcesHash(env);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
+    log(`web app (${OUTPUT[build]}) is up to date`);
+    return out;
+  }
+  log(`building the web app into ${OUTPUT[build]} (expo export --platform web)...`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT[build]], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
+  writeFileSync(stampFile, wanted);
+  return out;
+}
+
+if (require.main === module)
+  buildWebIfNeeded(console.log, process.argv[2] === 'e2e' ? 'e2e' : 'app');

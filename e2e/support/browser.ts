@@ -2,6 +2,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, ensureChromium, isRoot } from './chromium';
 
+/** The time zone of every browser test page (the tenant's own). */
+export const BROWSER_TIME_ZONE = 'America/Bogota';
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: ensureChromium(),
@@ -16,6 +19,8 @@ export async function openApp(browser: Browser, baseUrl: string, path = '/'): Pr
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-CO',
+    // Dates on screen follow the device's zone: fix it so flows read the same on any machine.
+    timezoneId: BROWSER_TIME_ZONE,
   });
   const page = await context.newPage();
   await page.goto(baseUrl + path);

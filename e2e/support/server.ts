@@ -1,10 +1,10 @@
-import { join } from 'node:path';
-
+import { webBuildDir } from '../../scripts/webBuild';
 import { startStandin as start, type RunningStandin } from '../../standin/src/testing';
 
 export type { RunningStandin };
 
-// The web app is built once by the global set-up; each test file starts its own stand-in.
+// The browser tests' web build (`dist-e2e`) is built once by the global set-up; each test file
+// starts its own stand-in.
 export function startStandin(): Promise<RunningStandin> {
-  return start({ webRoot: join(__dirname, '..', '..', 'dist') });
+  return start({ webRoot: webBuildDir('e2e') });
 }

@@ -30,6 +30,13 @@ import { UpdatingApp } from './UpdatingApp';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
+// The browser tests' build alone opens routes by name from the page; the check is folded at
+// build time, so other builds never load the module.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./e2eNavigation').installE2eNavigation(navigationRef);
+}
+
 const linking = {
   prefixes: [Linking.createURL('/'), ...deepLinkConfig.prefix],
   config: linkingConfig,
