@@ -17,14 +17,15 @@ export async function openRoute(
   via?: string[],
 ): Promise<void> {
   await page.waitForFunction(() => typeof (window as never)['__e2eOpenRoute'] === 'function');
+  // No destructuring in the page function: the test transform would call helpers the page lacks.
   const sent = await page.evaluate(
-    ([n, p, v]) =>
+    (route) =>
       (
         window as unknown as {
           __e2eOpenRoute: (name: string, params?: object, via?: string[]) => boolean;
         }
-      ).__e2eOpenRoute(n as string, p as object | undefined, v as string[] | undefined),
-    [name, params, via] as const,
+      ).__e2eOpenRoute(route.name, route.params, route.via),
+    { name, params, via },
   );
   if (!sent) throw new Error(`the app could not open the route ${name}`);
 }
