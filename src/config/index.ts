@@ -154,3 +154,14 @@ export const supportChatConfig = freeze({
   origin: supportChatOrigin,
   phone: supportChatPhone,
 });
+
+/**
+ * Where the bank's sandbox gateway lives: a public origin only. The bank's client credentials
+ * stay with the back end, which hands the app a short-lived token.
+ */
+export const bankSandboxConfig = freeze({
+  origin: (process.env.EXPO_PUBLIC_BANK_SANDBOX_ORIGIN ?? base(STANDIN_PATHS.bank)).replace(
+    /\/+$/,
+    '',
+  ),
+});

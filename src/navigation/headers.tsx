@@ -2,7 +2,9 @@
 import type { HeaderOptions } from '@react-navigation/elements';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HeaderMain, LogoTitle } from '@/ui';
+import { tenantConfig } from '@/config';
+import { HeaderMain, LogoTitle, MenuButton, NotificationHeader } from '@/ui';
+import { HEADER_ANDROID } from '@/ui/sizes';
 import { ArrowLeftIcon } from '@/ui/icons/ArrowLeftIcon';
 import { ChevronLeftIcon } from '@/ui/icons/ChevronLeftIcon';
 
@@ -57,3 +59,22 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 20 },
   chevron: { marginLeft: 16 },
 });
+
+/**
+ * The header of the side flows' stacks (the bank, the showcase, the surveys): the title, a back
+ * arrow that goes back one screen, and the bell alone, on the brand colour.
+ */
+export function flowHeaderOptions(title: string, { shadow = true }: { shadow?: boolean } = {}) {
+  return {
+    headerShown: true,
+    headerTitle: () => <LogoTitle title={title} />,
+    headerTitleAlign: 'center' as const,
+    headerLeft: () => <MenuButton isBack />,
+    headerRight: () => <NotificationHeader hideSearchBar />,
+    headerStyle: {
+      backgroundColor: tenantConfig.brand.colors.primary,
+      height: HEADER_ANDROID,
+      ...(shadow ? null : { elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 }),
+    },
+  };
+}

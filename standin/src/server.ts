@@ -12,6 +12,7 @@ import { registerDev } from './dev';
 import { registerLive } from './live';
 import { readSettings, type StandinSettings } from './settings';
 import { registerAuth } from './services/auth';
+import { registerBank } from './services/bank';
 import { registerChat } from './services/chat';
 import { registerDocuments } from './services/documents';
 import { registerGamification } from './services/gamification';
@@ -49,6 +50,7 @@ const MODULES: StandinModule[] = [
   registerSocial,
   registerGamification,
   registerModeration,
+  registerBank,
 ];
 
 export interface Standin {

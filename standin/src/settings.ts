@@ -12,6 +12,8 @@ export interface StandinSettings {
   /** Client credentials of the bank's sandbox. */
   bankClientId: string;
   bankClientSecret: string;
+  /** Lifetime of the bank tokens our main API hands out, in seconds. */
+  bankTokenTtlSeconds: number;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSettings {
@@ -22,5 +24,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSetti
     probePassword: env.STANDIN_PROBE_PASSWORD ?? 'dev-probe-password',
     bankClientId: env.STANDIN_BANK_CLIENT_ID ?? 'dev-bank-client',
     bankClientSecret: env.STANDIN_BANK_CLIENT_SECRET ?? 'dev-bank-secret',
+    bankTokenTtlSeconds: Number(env.STANDIN_BANK_TOKEN_TTL ?? 300),
   };
 }

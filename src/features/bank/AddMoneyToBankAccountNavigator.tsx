@@ -1,12 +1,27 @@
-// Holds the route and its screen names until the feature is built; nested navigation into it
-// by screen name already works.
-import { createPlaceholderStack } from '@/navigation/placeholder';
+// The sample top-up: registered in the root stack and in the hub; nothing opens it by a button.
+import { createStackNavigator } from '@react-navigation/stack';
 
-/** The top-up flow. */
-export const AddMoneyToBankAccountNavigator = createPlaceholderStack({
-  AddMoneyStepOneScreen: 'Recargar',
-  AddMoneyStepTwoScreen: 'Recargar',
-  AddMoneyByPseScreen: 'Recargar',
-});
+import { flowHeaderOptions } from '@/navigation/headers';
+import { colorWhite } from '@/ui/colors';
+import { AddMoneyByPseScreen } from './flows/topUp/AddMoneyByPseScreen';
+import { AddMoneyStepOneScreen } from './flows/topUp/AddMoneyStepOneScreen';
+import { AddMoneyStepTwoScreen } from './flows/topUp/AddMoneyStepTwoScreen';
+
+const Stack = createStackNavigator();
+
+export function AddMoneyToBankAccountNavigator() {
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        ...flowHeaderOptions('Recargar cuenta'),
+        cardStyle: { backgroundColor: colorWhite },
+      }}
+    >
+      <Stack.Screen name="AddMoneyStepOneScreen" component={AddMoneyStepOneScreen} />
+      <Stack.Screen name="AddMoneyStepTwoScreen" component={AddMoneyStepTwoScreen} />
+      <Stack.Screen name="AddMoneyByPseScreen" component={AddMoneyByPseScreen} />
+    </Stack.Navigator>
+  );
+}
 
 export default AddMoneyToBankAccountNavigator;
