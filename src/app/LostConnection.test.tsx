@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LostConnection, REOPEN_EVERY_MS } from './LostConnection';
+import { LostConnection } from './LostConnection';
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
@@ -29,7 +29,7 @@ test('losing the network opens the sheet, and it comes back a minute after closi
 
   fireEvent.press(screen.getByText('Cerrar'));
   expect(screen.queryByText(TITLE)).toBeNull();
-  act(() => jest.advanceTimersByTime(REOPEN_EVERY_MS - 1));
+  act(() => jest.advanceTimersByTime(59_999));
   expect(screen.queryByText(TITLE)).toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.getByText(TITLE)).toBeOnTheScreen();
@@ -48,8 +48,36 @@ test('closing after the network is back keeps the sheet closed, and unmount unsu
   act(() => report({ isConnected: false }));
   act(() => report({ isConnected: true }));
   fireEvent.press(screen.getByText('Cerrar'));
-  act(() => jest.advanceTimersByTime(REOPEN_EVERY_MS * 3));
+  act(() => jest.advanceTimersByTime(180_000));
   expect(screen.queryByText(TITLE)).toBeNull();
   unmount();
   expect(unsubscribe).toHaveBeenCalled();
+});
+
+test('after "Cerrar" while offline, the stale offline report sent on reconnection does not reopen the sheet', () => {
+  render(<LostConnection />);
+  act(() => report({ isConnected: false }));
+  fireEvent.press(screen.getByText('Cerrar'));
+  // What the listener sends when the network comes back: the old state, then the new one.
+  act(() => report({ isConnected: false }));
+  expect(screen.queryByText(TITLE)).toBeNull();
+  act(() => report({ isConnected: true }));
+  act(() => jest.advanceTimersByTime(120_000));
+  expect(screen.queryByText(TITLE)).toBeNull();
+});
+
+test('a repeated offline report keeps the minute between reopenings, and losing the network again opens at once', () => {
+  render(<LostConnection />);
+  act(() => report({ isConnected: false }));
+  fireEvent.press(screen.getByText('Cerrar'));
+  act(() => jest.advanceTimersByTime(30_000));
+  act(() => report({ isConnected: false }));
+  expect(screen.queryByText(TITLE)).toBeNull();
+  act(() => jest.advanceTimersByTime(30_000));
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Cerrar'));
+  act(() => report({ isConnected: true }));
+  act(() => report({ isConnected: false }));
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
 });

@@ -1,7 +1,7 @@
 // The sheet that tells the user the network is gone; it comes back every minute while offline.
 import NetInfo from '@react-native-community/netinfo';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';
@@ -12,13 +12,18 @@ export const REOPEN_EVERY_MS = 60_000;
 export function LostConnection() {
   const [isConnected, setIsConnected] = useState(true);
   const [isOpen, setIsOpen] = useState(false);
+  const wasConnected = useRef(true);
 
   useEffect(
     () =>
       NetInfo.addEventListener((state) => {
         const connected = state.isConnected === true;
+        // Only losing the network opens the sheet: on reconnection the listener first repeats
+        // the old "offline" state, which must not reopen a sheet the user closed.
+        const lost = wasConnected.current && !connected;
+        wasConnected.current = connected;
         setIsConnected(connected);
-        if (!connected) setIsOpen(true);
+        if (lost) setIsOpen(true);
       }),
     [],
   );

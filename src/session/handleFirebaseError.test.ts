@@ -1,7 +1,8 @@
-import { Alert } from 'react-native';
-
 import { AuthError } from '@/platform/auth';
+import { showAlert } from '@/ui/showAlert';
 import { firebaseErrorMessage, handleFirebaseError } from './handleFirebaseError';
+
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 
 const INVALID_CODE =
   'El código de verificación no es válido. Por favor, verifica e intenta nuevamente.';
@@ -55,10 +56,9 @@ test.each([
   expect(firebaseErrorMessage(error)).toBe(UNEXPECTED);
 });
 
-test('the alert is titled "Verification Error"', () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+test('the alert, titled "Verification Error", goes through the helper that also shows on the web', () => {
   handleFirebaseError(new AuthError('auth/code-expired'));
-  expect(alert).toHaveBeenCalledWith(
+  expect(showAlert).toHaveBeenCalledWith(
     'Verification Error',
     'El código de verificación ha expirado. Por favor, intenta de nuevo.',
   );

@@ -1,5 +1,5 @@
 // The alert every failed phone sign-in shows, worded by the authentication service's code.
-import { Alert } from 'react-native';
+import { showAlert } from '@/ui/showAlert';
 
 const MESSAGES: Readonly<Record<string, string>> = {
   'auth/invalid-phone-number':
@@ -44,10 +44,6 @@ export function firebaseErrorMessage(error: unknown): string {
   return (code && MESSAGES[code]) || UNEXPECTED + (code ?? '');
 }
 
-function showAlert(message: string): void {
-  Alert.alert('Verification Error', message);
-}
-
 export function handleFirebaseError(error: unknown): void {
-  showAlert(firebaseErrorMessage(error));
+  showAlert('Verification Error', firebaseErrorMessage(error));
 }

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { signInConfig } from '@/config';
 import { checkDirectory } from '@/data/directory';
 import { getGeneralUser, registerUser } from '@/data/users/userService';
 import { logsFirebase } from '@/tracking';
+import { showAlert } from '@/ui/showAlert';
 import { getToken } from './chatToken';
 import { emptyRegistrationForm, type RegistrationForm } from './registrationForm';
 import {
@@ -28,9 +29,11 @@ jest.mock('@/data/users/userService', () => ({
 jest.mock('./chatToken', () => ({ getToken: jest.fn() }));
 jest.mock('@/tracking', () => ({ useOnTrack: () => mockOnTrack, logsFirebase: jest.fn() }));
 jest.mock('@/data/directory', () => ({
+  ...jest.requireActual('@/data/directory'),
   checkDirectory: jest.fn(),
-  isDirectoryMember: (reply: { valid?: unknown }) => reply.valid === true,
 }));
+// The one alert helper: on the web react-native's own Alert shows nothing.
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getGeneralUserMock = getGeneralUser as jest.MockedFunction<typeof getGeneralUser>;
 const registerUserMock = registerUser as jest.MockedFunction<typeof registerUser>;
@@ -47,7 +50,7 @@ const NEW_RECORD = generalUser({
 let platform: Platform;
 let records: Record<string, ReturnType<typeof generalUser> | null>;
 let members: Set<string>;
-let alert: jest.SpyInstance;
+let alert: jest.Mock;
 let rendered: RenderedSession;
 
 beforeEach(async () => {
@@ -67,7 +70,7 @@ beforeEach(async () => {
   }));
   mockOnTrack.mockReset();
   logsMock.mockReset();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = (showAlert as jest.Mock).mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   rendered = await renderSession();
 });
@@ -215,13 +218,23 @@ describe('onSignInWithPhoneNumber', () => {
     ]);
   });
 
-  test('ten digits the directory does not know show the not-registered sheet and send no SMS', async () => {
-    await run(() => actions().onSignInWithPhoneNumber('3009998877'));
-    expect(state()).toMatchObject({ modalUserNotFoundVisible: true, loading: false });
-    expect(platform.auth.lastSmsCode('+573009998877')).toBeNull();
-    await run(() => actions().onCloseModalUserNotFound());
-    expect(state().modalUserNotFoundVisible).toBe(false);
-  });
+  test.each([
+    ['says not valid', () => {}],
+    [
+      'does not know (404)',
+      () => checkDirectoryMock.mockResolvedValueOnce({ status: 404, valid: false }),
+    ],
+  ])(
+    'ten digits the directory %s show the not-registered sheet and send no SMS',
+    async (_case, arrange) => {
+      arrange();
+      await run(() => actions().onSignInWithPhoneNumber('3009998877'));
+      expect(state()).toMatchObject({ modalUserNotFoundVisible: true, loading: false });
+      expect(platform.auth.lastSmsCode('+573009998877')).toBeNull();
+      await run(() => actions().onCloseModalUserNotFound());
+      expect(state().modalUserNotFoundVisible).toBe(false);
+    },
+  );
 
   test.each([
     [
@@ -230,6 +243,11 @@ describe('onSignInWithPhoneNumber', () => {
         checkDirectoryMock.mockRejectedValueOnce(
           Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
         ),
+      'Ocurrió un error inesperado. Por favor, intenta de nuevo más tarde. Mas informacion:',
+    ],
+    [
+      'a directory that answers with a server error',
+      () => checkDirectoryMock.mockResolvedValueOnce({ status: 503, message: 'Fallo' }),
       'Ocurrió un error inesperado. Por favor, intenta de nuevo más tarde. Mas informacion:',
     ],
     [
@@ -353,9 +371,15 @@ describe('onSignInWithMicrosoft', () => {
     expect(state()).toMatchObject({ modalUserNotFoundVisible: true, user: null, jwtUser: null });
   });
 
-  test('a directory that cannot be reached leaves nobody signed in and no token behind', async () => {
+  test.each([
+    [
+      'cannot be reached',
+      () => checkDirectoryMock.mockRejectedValueOnce(new Error('Network Error')),
+    ],
+    ['answers 503', () => checkDirectoryMock.mockResolvedValueOnce({ status: 503 })],
+  ])('a directory that %s leaves nobody signed in and no token behind', async (_case, arrange) => {
     microsoftAs(ANA.email!);
-    checkDirectoryMock.mockRejectedValueOnce(new Error('Network Error'));
+    arrange();
     await run(() => actions().onSignInWithMicrosoft());
     expect(alerts()).toEqual([
       ['Error', 'No se pudo completar el inicio de sesión con Microsoft.'],

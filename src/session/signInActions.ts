@@ -1,16 +1,20 @@
 // The six ways into the app: e-mail, phone, phone code, Google, Microsoft and the completion
 // of a registration. Each raises `loading` while it runs and ends in the session's state, an
 // alert or another screen.
-import { Alert } from 'react-native';
-
 import { signInConfig } from '@/config';
-import { checkDirectory, isDirectoryMember, type DirectoryCheckRequest } from '@/data/directory';
+import {
+  checkDirectory,
+  isAnswered,
+  isDirectoryMember,
+  type DirectoryCheckRequest,
+} from '@/data/directory';
 import type { GeneralUser } from '@/data/users/generalUser';
 import { getGeneralUser, registerUser } from '@/data/users/userService';
 import { authentication, type AuthUser } from '@/platform/auth';
 import { deviceAccountSignIn } from '@/platform/accountSignIn';
 import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { logsFirebase } from '@/tracking';
+import { showAlert } from '@/ui/showAlert';
 import { authErrorCode, handleFirebaseError } from './handleFirebaseError';
 import type { RegistrationForm } from './registrationForm';
 import type { SessionController } from './sessionController';
@@ -80,8 +84,15 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
     }
   };
 
-  const isInDirectory = async (request: DirectoryCheckRequest, token?: string) =>
-    isDirectoryMember(await checkDirectory(request, token ? { token } : {}));
+  /** Whether the directory lists the person; a check that failed (5xx, a refusal) throws. */
+  const isInDirectory = async (request: DirectoryCheckRequest, token?: string) => {
+    const reply = await checkDirectory(request, token ? { token } : {});
+    // 404 is the directory's "unknown person"; any other non-2xx is no answer at all.
+    if (!isAnswered(reply) && reply.status !== 404) {
+      throw new Error(`Directory check failed with status ${reply.status}`);
+    }
+    return isDirectoryMember(reply);
+  };
 
   /** Publishes what a sign-in learnt; the record only where the action owns the publication. */
   const updateUserStates = (token: string, record: GeneralUser, user: AuthUser) => {
@@ -95,7 +106,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
     typeof password === 'string' && password.trim().length >= 6;
 
   const handleValidationError = (message: string) => {
-    Alert.alert('Error', message);
+    showAlert('Error', message);
     track('EVENT_LOGIN_ERROR', { screen_name: EMAIL_SCREEN, error: message });
     log('EVENT_LOGIN_ERROR', {
       screen_name: EMAIL_SCREEN,
@@ -133,7 +144,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
       eventType: 'ERROR',
       error: 'Email or password incorrect',
     });
-    Alert.alert('Información incorrecta', 'Correo electrónico o contraseña incorrecta');
+    showAlert('Información incorrecta', 'Correo electrónico o contraseña incorrecta');
     captureException(new Error('Login error'), { extra: { email, error } });
   };
 
@@ -173,7 +184,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         type: 'phone',
         error: 'Phone number is empty',
       });
-      Alert.alert('Error', 'Debe ingresar número de celular');
+      showAlert('Error', 'Debe ingresar número de celular');
       return;
     }
     if (number.length < 10) {
@@ -183,7 +194,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         type: 'phone',
         error: 'Phone number is less than 10 characters',
       });
-      Alert.alert('Error', 'Número de celular no válido');
+      showAlert('Error', 'Número de celular no válido');
       return;
     }
     patch({ loading: true });
@@ -232,7 +243,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         type: 'phone',
         error: 'Code is empty',
       });
-      Alert.alert('Error', 'Debe ingresar el código');
+      showAlert('Error', 'Debe ingresar el código');
       return;
     }
     if (trimmed.length < 6) {
@@ -241,7 +252,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         type: 'phone',
         error: 'Code is less than 6 characters',
       });
-      Alert.alert('Error', 'Código no válido');
+      showAlert('Error', 'Código no válido');
       return;
     }
     patch({ loading: true });
@@ -274,7 +285,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         type: 'phone',
         error: errorText(error),
       });
-      Alert.alert('Error', 'Código no válido');
+      showAlert('Error', 'Código no válido');
       captureException(new Error('Phone code error'), { extra: { error } });
     } finally {
       patch({ loading: false });
@@ -323,7 +334,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
       const { user } = await authentication().signInWithGoogle(idToken);
       await continueProviderSignIn(user);
     } catch {
-      Alert.alert('Error', 'No se pudo completar el inicio de sesión con Google.');
+      showAlert('Error', 'No se pudo completar el inicio de sesión con Google.');
     } finally {
       controller.flags.isSigningInWithGoogle = false;
       patch({ loading: false });
@@ -340,7 +351,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
       });
       await continueProviderSignIn(user);
     } catch (error) {
-      Alert.alert('Error', 'No se pudo completar el inicio de sesión con Microsoft.');
+      showAlert('Error', 'No se pudo completar el inicio de sesión con Microsoft.');
       captureException(new Error('Microsoft login error'), { extra: { error } });
     } finally {
       patch({ loading: false });
@@ -369,13 +380,13 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
     if (code === 'auth/email-already-in-use') {
       controller.openRoute('LoginEmailPasswordScreen');
     } else if (code === 'auth/invalid-email') {
-      Alert.alert('¡Ups!', 'El correo no es válido');
+      showAlert('¡Ups!', 'El correo no es válido');
     } else if (code === 'auth/requires-recent-login') {
-      Alert.alert('¡Ups!', 'Debes iniciar sesión nuevamente porque ha pasado mucho tiempo', [
+      showAlert('¡Ups!', 'Debes iniciar sesión nuevamente porque ha pasado mucho tiempo', [
         { text: 'Aceptar', onPress: () => void controller.onSignOut() },
       ]);
     } else if (reply.status === 400 && reply.message === USER_EXISTS_MESSAGE) {
-      Alert.alert(
+      showAlert(
         'Usuario no válido',
         'Ya existe un usuario con estos datos. Si eres tú, inicia sesión. Si no, intenta con otro usuario o correo.',
         [
@@ -384,7 +395,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         ],
       );
     } else {
-      Alert.alert('Error interno', 'No fue posible registrar al usuario. Intenta más tarde.');
+      showAlert('Error interno', 'No fue posible registrar al usuario. Intenta más tarde.');
     }
   };
 
@@ -396,7 +407,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
       let user = auth.currentUser;
       if (user?.email && !sameEmail(user.email, form.email)) {
         await controller.signOutOfCloud();
-        Alert.alert(
+        showAlert(
           '¡Ups!',
           'El correo del formulario no coincide con el de la cuenta con la que ingresaste. Inicia sesión de nuevo con tu correo institucional.',
         );
@@ -424,7 +435,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
       );
       const registeredId = reply?.user?.id;
       if (!registeredId) {
-        Alert.alert('¡Ups!', 'Error al registrar el usuario');
+        showAlert('¡Ups!', 'Error al registrar el usuario');
         return;
       }
 
@@ -438,7 +449,7 @@ export function createSignInActions({ controller, onTrack, wait = sleep }: SignI
         loading: false,
       });
       if (!record) {
-        Alert.alert(
+        showAlert(
           'Cuenta creada',
           'Tu cuenta se creó correctamente, pero aún no pudimos cargar tus datos. Inicia sesión de nuevo en unos minutos.',
         );

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+
+import { browserFlow } from './support/flow';
+import { DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { setFaults } from './support/standinApi';
+
+let page: Page;
+let dialogs: string[];
+
+const rig = browserFlow(async (opened) => {
+  ({ page, dialogs } = opened);
+});
+
+const TIMEOUT = { timeout: 30_000 };
+
+test('a wrong password on the e-mail screen is answered with a message the member sees', async () => {
+  await signInWithEmail(page, DEMO.member.email, 'NoEsLaClave.1');
+  await waitForText(
+    () => dialogs.join('\n'),
+    'Información incorrecta\n\nCorreo electrónico o contraseña incorrecta',
+  );
+  expect(await page.getByRole('tab', { name: /Inicio/ }).count()).toBe(0);
+});
+
+test('a directory that cannot be reached during the phone sign-in shows "Verification Error"', async () => {
+  await setFaults(rig.baseUrl, { rate: 1, paths: ['/user/directory/valid'] });
+  await page.getByText('Ingreso con Teléfono').click();
+  const intro = page.getByText('Comencemos ahora !');
+  if (await intro.isVisible().catch(() => false)) await intro.click();
+  await page.getByLabel('Número de teléfono').fill(DEMO.phoneMember.phone);
+  await page.getByRole('button', { name: 'Recibir código' }).click();
+  await waitForText(() => dialogs.join('\n'), 'Verification Error');
+  expect(await page.getByText(DEMO.phoneMember.international).count()).toBe(0);
+});
+
+test('the lost-connection sheet closed while offline stays closed when the network comes back', async () => {
+  const sheet = page.getByText('¡Hey! Tu parece que tu conexión está inestable');
+  await page.getByText('Ingreso con E-mail').waitFor(TIMEOUT);
+  await page.context().setOffline(true);
+  await sheet.waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Cerrar' }).last().click();
+  await sheet.waitFor({ state: 'hidden', ...TIMEOUT });
+
+  await page.context().setOffline(false);
+  // The listener's reports on reconnection arrive within a few milliseconds; give them time.
+  await page.waitForTimeout(2000);
+  expect(await sheet.isVisible()).toBe(false);
+});
