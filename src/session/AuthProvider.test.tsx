@@ -2,7 +2,7 @@ import { getGeneralUser } from '@/data/users/userService';
 import { ChatError } from '@/platform/chat';
 import { getToken } from './chatToken';
 import { readCachedCarnet } from './carnetStorage';
-import { TOKEN_REFRESH_INTERVAL_MS } from './sessionController';
+import * as userMirror from './userMirror';
 import {
   ANA,
   PHONE_ONLY,
@@ -176,7 +176,10 @@ describe('token refresh', () => {
     const before = rendered.controller.get().jwtUser;
     const settledAt = rendered.history.length;
 
-    await advance(TOKEN_REFRESH_INTERVAL_MS);
+    // 55 minutes are 3,300,000 ms: a second earlier nothing is renewed.
+    await advance(3_299_000);
+    expect(rendered.controller.get().jwtUser).toBe(before);
+    await advance(1_000);
 
     const after = rendered.controller.get().jwtUser;
     expect(after).not.toBe(before);
@@ -198,7 +201,7 @@ describe('token refresh', () => {
     expect(platform.chat.controls.openConnections()).toEqual([]);
     const settledAt = rendered.history.length;
 
-    await advance(TOKEN_REFRESH_INTERVAL_MS);
+    await advance(3_300_000);
 
     expect(platform.chat.controls.openConnections()).toEqual([ANA_RECORD.id]);
     expect(rendered.history.slice(settledAt).some((s) => s.connecting)).toBe(false);
@@ -209,7 +212,7 @@ describe('token refresh', () => {
     const rendered = await renderSession();
     const spy = jest.spyOn(platform.auth.currentUser!, 'getIdToken');
     rendered.unmount();
-    await advance(TOKEN_REFRESH_INTERVAL_MS * 2);
+    await advance(6_600_000);
     expect(spy).not.toHaveBeenCalledWith(true);
     expect(platform.chat.controls.openConnections()).toEqual([]);
   });
@@ -241,6 +244,37 @@ describe('sign-out', () => {
     expect(platform.auth.currentUser).toBeNull();
     expect(platform.chat.controls.openConnections()).toEqual([]);
   });
+
+  test.each([
+    ['onSignOut', 'connected'],
+    ['onSignOut', 'connecting'],
+    ['a cloud sign-out', 'connected'],
+    ['a cloud sign-out', 'connecting'],
+  ])(
+    '%s while the mirror write of the sign-in is pending leaves no chat connection (early connect %s)',
+    async (path, early) => {
+      await signInAna();
+      let finishMirror: () => void = () => {};
+      jest
+        .spyOn(userMirror, 'saveOrUpdateUserInFirestore')
+        .mockImplementationOnce(() => new Promise<void>((resolve) => (finishMirror = resolve)));
+      if (early === 'connecting') platform.chat.controls.hold();
+      const rendered = await renderSession();
+      expect(rendered.controller.get().user).toBeNull();
+      if (early === 'connected')
+        expect(platform.chat.controls.openConnections()).toEqual([ANA_RECORD.id]);
+
+      await run(() =>
+        path === 'onSignOut' ? rendered.session().onSignOut() : platform.auth.signOut(),
+      );
+      platform.chat.controls.release();
+      await run(() => finishMirror());
+
+      expect(platform.auth.currentUser).toBeNull();
+      expect(rendered.controller.get()).toMatchObject({ user: null, userId: null });
+      expect(platform.chat.controls.openConnections()).toEqual([]);
+    },
+  );
 
   test('onSignOut also forgets the ID card, so the next person does not see it', async () => {
     await signInAna();

@@ -162,6 +162,8 @@ export class SessionController {
 
     if (!user) {
       this.patch({ ...signedOutFields, isAuthLoading: false });
+      // The early connect of a sign-in not yet published has no identity to release it by.
+      void this.chat.disconnect().catch(() => {});
       await deleteAuthToken();
       return;
     }

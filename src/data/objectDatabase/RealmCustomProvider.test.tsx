@@ -11,11 +11,7 @@ import {
   type MemoryObjectStore,
 } from '@/platform/objectStore';
 import { useObjectByKey, useObjectDatabase, useObjectQuery } from './hooks';
-import {
-  LOGIN_RETRY_DELAYS_MS,
-  OPEN_DOWNLOAD_TIMEOUT_MS,
-  RealmCustomProvider,
-} from './RealmCustomProvider';
+import { LOGIN_RETRY_DELAYS_MS, RealmCustomProvider } from './RealmCustomProvider';
 
 const OWN_POST = '65a000000000000000000001';
 const OTHER_POST = '65a000000000000000000002';
@@ -105,7 +101,7 @@ test('on a first start the app waits for the sync user and at most 800 ms of dow
   expect(logIn).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('con base')).toBeNull();
 
-  await advance(OPEN_DOWNLOAD_TIMEOUT_MS - 10);
+  await advance(790);
   expect(screen.queryByText('con base')).toBeNull();
   await advance(10);
   expect(screen.getByText('con base')).toBeTruthy();
@@ -132,7 +128,7 @@ test('a failed anonymous login lets the app on without the database and retries 
 
   store.failLogIn(null);
   await advance(LOGIN_RETRY_DELAYS_MS[1]);
-  await advance(OPEN_DOWNLOAD_TIMEOUT_MS);
+  await advance(800);
   expect(screen.getByText('con base')).toBeTruthy();
   expect(screen.getByText('Nuestra')).toBeTruthy();
   // The app under the provider was not started again.
@@ -143,7 +139,7 @@ test('a sync user of an earlier launch opens the database without showing the lo
   const persistence = createMemoryPersistence();
   install(createMemoryObjectStore({ objects, persistence }));
   const firstRun = renderApp();
-  await advance(OPEN_DOWNLOAD_TIMEOUT_MS);
+  await advance(800);
   expect(screen.getByText('con base')).toBeTruthy();
   firstRun.unmount();
   await flush();
