@@ -46,3 +46,31 @@ test('the lost-connection sheet closed while offline stays closed when the netwo
   await page.waitForTimeout(2000);
   expect(await sheet.isVisible()).toBe(false);
 });
+
+test('the focused tab shows its icon on top of the yellow disc', async () => {
+  await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
+  const home = page.getByRole('tab', { name: /Inicio/ }).first();
+  await home.waitFor(TIMEOUT);
+  const seen = await home.evaluate((tab) => {
+    // The bar draws each icon twice, focused and unfocused, and fades one out.
+    const shown = (el: Element | null): boolean => {
+      for (let at = el; at; at = at.parentElement) {
+        if (Number(getComputedStyle(at).opacity) === 0) return false;
+      }
+      return true;
+    };
+    const drawings = [...tab.querySelectorAll('svg')].filter(shown);
+    const isDisc = (svg: Element) => {
+      const box = svg.getBoundingClientRect();
+      return box.width === 50 && box.height === 50;
+    };
+    const icon = drawings.find((svg) => !isDisc(svg));
+    if (!icon) return { disc: drawings.some(isDisc), iconOnTop: false };
+    const box = icon.getBoundingClientRect();
+    const top = document
+      .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      .find(shown);
+    return { disc: drawings.some(isDisc), iconOnTop: top !== undefined && icon.contains(top) };
+  });
+  expect(seen).toEqual({ disc: true, iconOnTop: true });
+});

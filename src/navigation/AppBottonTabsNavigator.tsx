@@ -84,7 +84,10 @@ function barItem(
     tabBarIcon: ({ focused }) => (
       <View style={styles.iconBox}>
         {label && focused ? <TabFocusDisc style={styles.disc} /> : null}
-        <Icon fill={focused ? ACTIVE_COLOR : INACTIVE_COLOR} />
+        {/* A view of its own: in a browser a bare drawing paints under the positioned disc. */}
+        <View>
+          <Icon fill={focused ? ACTIVE_COLOR : INACTIVE_COLOR} />
+        </View>
       </View>
     ),
   };
