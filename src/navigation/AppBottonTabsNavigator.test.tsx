@@ -104,3 +104,11 @@ test('every press on "Inicio" asks the feed to scroll to its top, also when it i
   expect(screen.getByText('flag:true')).toBeOnTheScreen();
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
 });
+
+test('the user search is titled "Buscador" and the comments "Comentarios"', () => {
+  renderTabs();
+  go('SearchStack');
+  expect(screen.getByText('Buscador')).toBeOnTheScreen();
+  go('CommentsScreen', { publicationId: '42' });
+  expect(screen.getByRole('heading', { name: 'Comentarios' })).toBeOnTheScreen();
+});

@@ -77,3 +77,15 @@ test('the drawer starts on the tabs, and "Salir" in the bookings header returns 
   fireEvent.press(screen.getByText('Salir'));
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
 });
+
+// These titles are kept as the tenant's app has always shown them, misspellings included.
+test.each([
+  ['BookingsTopTapNavigator', 'header', 'Activos'],
+  ['MyCertificationsScreen', 'heading', 'Mis certifcados'],
+  ['NewChatScreen', 'heading', 'Nuevo conversacion'],
+] as const)('the %s header is titled %p, letter for letter', (route, role, title) => {
+  render(tree({ userMongo: user(false) }));
+  go(route);
+  // The logo header marks its text a header; the navigator's own title is a heading.
+  expect(screen.getByRole(role, { name: title })).toBeOnTheScreen();
+});
