@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserFlow } from './support/flow';
-import { DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { DEMO, signInWithEmail, startPhoneSignIn, waitForText } from './support/signIn';
 import { lastMail, lastSmsCode, sinks } from './support/standinApi';
 
 let page: Page;
@@ -17,16 +17,8 @@ const rig = browserFlow(async (opened) => {
 const TIMEOUT = { timeout: 30_000 };
 const home = () => page.getByRole('tab', { name: /Inicio/ }).first();
 
-async function startPhoneSignIn(phone: string): Promise<void> {
-  await page.getByText('Ingreso con Teléfono').click();
-  const intro = page.getByText('Comencemos ahora !');
-  if (await intro.isVisible().catch(() => false)) await intro.click();
-  await page.getByLabel('Número de teléfono').fill(phone);
-  await page.getByRole('button', { name: 'Recibir código' }).click();
-}
-
 test('a member signs in with the SMS code sent to their phone', async () => {
-  await startPhoneSignIn(DEMO.phoneMember.phone);
+  await startPhoneSignIn(page, DEMO.phoneMember.phone);
   await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
   const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
   await page.getByLabel('Código de verificación').fill(code);
@@ -34,7 +26,7 @@ test('a member signs in with the SMS code sent to their phone', async () => {
 });
 
 test('a wrong SMS code is refused with a clear message', async () => {
-  await startPhoneSignIn(DEMO.phoneMember.phone);
+  await startPhoneSignIn(page, DEMO.phoneMember.phone);
   await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
   const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
   const wrong = code === '000000' ? '111111' : '000000';
@@ -44,7 +36,7 @@ test('a wrong SMS code is refused with a clear message', async () => {
 });
 
 test('a person outside the directory gets the not-registered sheet', async () => {
-  await startPhoneSignIn(DEMO.outsider.phone);
+  await startPhoneSignIn(page, DEMO.outsider.phone);
   await page.getByText('Parece que no estás registrado').last().waitFor(TIMEOUT);
   expect(await home().count()).toBe(0);
 });
@@ -89,7 +81,7 @@ test('a member signs in with the Google account chosen on the consent page', asy
 
 test('a new member signs in by phone, completes the registration, chooses topics and enters the app', async () => {
   const phone = '3157778899';
-  await startPhoneSignIn(phone);
+  await startPhoneSignIn(page, phone);
   const code = await lastSmsCode(rig.baseUrl, '+573157778899');
   await page.getByLabel('Código de verificación').fill(code);
   await page.getByText('Completa el registro para continuar').waitFor(TIMEOUT);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserFlow } from './support/flow';
-import { DEMO, signInWithEmail, waitForText } from './support/signIn';
+import { DEMO, signInWithEmail, startPhoneSignIn, waitForText } from './support/signIn';
 import { setFaults } from './support/standinApi';
 
 let page: Page;
@@ -24,11 +24,7 @@ test('a wrong password on the e-mail screen is answered with a message the membe
 
 test('a directory that cannot be reached during the phone sign-in shows "Verification Error"', async () => {
   await setFaults(rig.baseUrl, { rate: 1, paths: ['/user/directory/valid'] });
-  await page.getByText('Ingreso con Teléfono').click();
-  const intro = page.getByText('Comencemos ahora !');
-  if (await intro.isVisible().catch(() => false)) await intro.click();
-  await page.getByLabel('Número de teléfono').fill(DEMO.phoneMember.phone);
-  await page.getByRole('button', { name: 'Recibir código' }).click();
+  await startPhoneSignIn(page, DEMO.phoneMember.phone);
   await waitForText(() => dialogs.join('\n'), 'Verification Error');
   expect(await page.getByText(DEMO.phoneMember.international).count()).toBe(0);
 });

@@ -19,6 +19,15 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await page.getByRole('button', { name: 'Iniciar' }).click();
 }
 
+/** Opens the phone sign-in, past its first-use notice, and asks for the SMS code. */
+export async function startPhoneSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByText('Ingreso con Teléfono').click();
+  const intro = page.getByText('Comencemos ahora !');
+  if (await intro.isVisible().catch(() => false)) await intro.click();
+  await page.getByLabel('Número de teléfono').fill(phone);
+  await page.getByRole('button', { name: 'Recibir código' }).click();
+}
+
 export async function openDrawer(page: Page): Promise<void> {
   // The closed drawer keeps its own header off screen; the visible one is the last.
   await page.getByLabel('Menú').last().click();
