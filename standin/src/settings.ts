@@ -14,6 +14,24 @@ export interface StandinSettings {
   bankClientSecret: string;
   /** Lifetime of the bank tokens our main API hands out, in seconds. */
   bankTokenTtlSeconds: number;
+  /** How long a refresh token unused stays valid, in seconds. */
+  refreshTokenTtlSeconds: number;
+  /** SMS codes one number may be sent in a day. */
+  smsPerNumberPerDay: number;
+  /** SMS codes one client address may have sent in a day, to any numbers. */
+  smsPerClientPerDay: number;
+  /** Wrong SMS codes one number may get in a day, whatever code they were meant for. */
+  smsWrongCodesPerNumberPerDay: number;
+  /** Failed password sign-ins one client address may make in 15 minutes, to any accounts. */
+  signInFailuresPerClient: number;
+  /** Account look-ups one client address may make in a minute. */
+  lookupsPerClientPerMinute: number;
+}
+
+/** A limit from the environment; anything but a positive whole number keeps the default. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSettings {
@@ -25,5 +43,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSetti
     bankClientId: env.STANDIN_BANK_CLIENT_ID ?? 'dev-bank-client',
     bankClientSecret: env.STANDIN_BANK_CLIENT_SECRET ?? 'dev-bank-secret',
     bankTokenTtlSeconds: Number(env.STANDIN_BANK_TOKEN_TTL ?? 300),
+    refreshTokenTtlSeconds: positive(env.STANDIN_REFRESH_TOKEN_TTL, 30 * 24 * 3600),
+    smsPerNumberPerDay: positive(env.STANDIN_SMS_PER_NUMBER_PER_DAY, 10),
+    smsPerClientPerDay: positive(env.STANDIN_SMS_PER_CLIENT_PER_DAY, 50),
+    smsWrongCodesPerNumberPerDay: positive(env.STANDIN_SMS_WRONG_CODES_PER_NUMBER, 10),
+    signInFailuresPerClient: positive(env.STANDIN_SIGN_IN_FAILURES_PER_CLIENT, 50),
+    lookupsPerClientPerMinute: positive(env.STANDIN_LOOKUPS_PER_CLIENT_PER_MINUTE, 30),
   };
 }

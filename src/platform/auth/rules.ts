@@ -6,11 +6,16 @@ export const MAX_PASSWORD_LENGTH = 128;
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 /** Wrong codes allowed for one SMS before it is locked. */
 export const SMS_CODE_MAX_ATTEMPTS = 5;
+/** A number is sent at most one code in this time. */
+export const SMS_RESEND_INTERVAL_MS = 60_000;
 /** Changing the e-mail or the password needs a sign-in at most this old. */
 export const RECENT_LOGIN_MS = 5 * 60_000;
-/** Failed password sign-ins per address within the window before it is locked. */
+/** Failed password sign-ins for one account from one client address before that pair is locked. */
 export const PASSWORD_FAILURE_LIMIT = 5;
 export const PASSWORD_FAILURE_WINDOW_MS = 15 * 60_000;
+/** A page's refresh token lives in this HttpOnly cookie, asked for with this header. */
+export const REFRESH_COOKIE_NAME = 'kelmora_refresh';
+export const REFRESH_TRANSPORT_HEADER = 'x-refresh-token-transport';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INTERNATIONAL_PHONE = /^\+[1-9]\d{7,14}$/;

@@ -110,7 +110,8 @@ describe('phone sign-in', () => {
         .body.code,
     ).toBe('auth/invalid-verification-code');
 
-    // A second SMS replaces the first: its handle no longer works.
+    // A second SMS (a minute later) replaces the first: its handle no longer works.
+    clock += 60_000;
     const second = await call('/phone/start', { phoneNumber: VALENTINA.phone });
     expect(
       (await call('/phone/confirm', { verificationId: first.body.verificationId, code: firstCode }))
@@ -129,6 +130,7 @@ describe('phone sign-in', () => {
     });
     expect([locked.status, locked.body.code]).toEqual([429, 'auth/too-many-requests']);
 
+    clock += 60_000;
     const third = await call('/phone/start', { phoneNumber: VALENTINA.phone });
     clock += 5 * 60_000 + 1;
     const late = await call('/phone/confirm', {
@@ -180,7 +182,7 @@ describe('e-mail and password', () => {
     }
   });
 
-  test('repeated wrong passwords lock the address for a while, also for the look-up', async () => {
+  test('repeated wrong passwords lock this client out of the address for a while, also for the look-up', async () => {
     for (let i = 0; i < 5; i++) {
       await call('/accounts/sign-in', { ...SANTIAGO, password: 'adivinando' });
     }
@@ -290,8 +292,38 @@ describe('tokens and account changes', () => {
     expect(after.auth_time).toBe(before.auth_time);
     expect(after.exp).toBeGreaterThan(before.exp);
 
-    await call('/sign-out', { refreshToken: signedIn.body.refreshToken });
-    expect((await call('/token', { refreshToken: signedIn.body.refreshToken })).body.code).toBe(
+    await call('/sign-out', { refreshToken: refreshed.body.refreshToken });
+    expect((await call('/token', { refreshToken: refreshed.body.refreshToken })).body.code).toBe(
+      'auth/invalid-user-token',
+    );
+  });
+
+  test('a refresh token works once; a spent one coming back ends its whole session', async () => {
+    const signedIn = await signInSantiago();
+    const other = await signInSantiago();
+    const second = await call('/token', { refreshToken: signedIn.body.refreshToken });
+    expect(typeof second.body.refreshToken).toBe('string');
+    expect(second.body.refreshToken).not.toBe(signedIn.body.refreshToken);
+    const third = await call('/token', { refreshToken: second.body.refreshToken });
+    expect(third.status).toBe(200);
+
+    // The thief replays the first token: refused, and the member's current one dies with it.
+    const replay = await call('/token', { refreshToken: signedIn.body.refreshToken });
+    expect([replay.status, replay.body.code]).toEqual([400, 'auth/invalid-user-token']);
+    expect((await call('/token', { refreshToken: third.body.refreshToken })).status).toBe(400);
+    const update = await call('/accounts/update', { displayName: 'X' }, third.body.idToken);
+    expect(update.body.code).toBe('auth/user-token-expired');
+    // Another device's session is a family of its own.
+    expect((await call('/token', { refreshToken: other.body.refreshToken })).status).toBe(200);
+  });
+
+  test('a refresh token left unused for thirty days no longer works', async () => {
+    const signedIn = await signInSantiago();
+    clock += 29 * 24 * 3600_000;
+    const used = await call('/token', { refreshToken: signedIn.body.refreshToken });
+    expect(used.status).toBe(200);
+    clock += 30 * 24 * 3600_000 + 1000;
+    expect((await call('/token', { refreshToken: used.body.refreshToken })).body.code).toBe(
       'auth/invalid-user-token',
     );
   });
@@ -354,11 +386,12 @@ describe('tokens and account changes', () => {
 
     // A password change keeps this session and ends the others.
     expect((await call('/accounts/update', { password: 'Cambiada.2025' }, token)).status).toBe(200);
-    expect((await call('/token', { refreshToken: signedIn.body.refreshToken })).status).toBe(200);
+    const kept = await call('/token', { refreshToken: signedIn.body.refreshToken });
+    expect(kept.status).toBe(200);
     expect((await call('/token', { refreshToken: other.body.refreshToken })).status).toBe(400);
 
     clock += 5 * 60_000 + 1;
-    const fresh = (await call('/token', { refreshToken: signedIn.body.refreshToken })).body.idToken;
+    const fresh = (await call('/token', { refreshToken: kept.body.refreshToken })).body.idToken;
     const late = await call('/accounts/update', { email: 'santi@kelmora.edu.co' }, fresh);
     expect([late.status, late.body.code]).toEqual([401, 'auth/requires-recent-login']);
     expect((await call('/accounts/update', { displayName: 'Santiago' }, fresh)).status).toBe(200);

@@ -8,7 +8,10 @@ import {
   PASSWORD_FAILURE_LIMIT,
   PASSWORD_FAILURE_WINDOW_MS,
   RECENT_LOGIN_MS,
+  REFRESH_COOKIE_NAME,
+  REFRESH_TRANSPORT_HEADER,
   SMS_CODE_MAX_ATTEMPTS,
+  SMS_RESEND_INTERVAL_MS,
   SMS_CODE_TTL_MS,
   isAcceptablePhotoUrl,
   isStrongEnoughPassword,
@@ -19,6 +22,7 @@ import {
 } from '../../../src/platform/auth/rules';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
+import { SlidingWindow } from '../rateLimit';
 import {
   PEOPLE_KINDS,
   TENANT,
@@ -37,6 +41,7 @@ import { GOOGLE_TOKEN_ISSUER, ID_TOKEN_ISSUER, signToken, verifyToken } from '..
 const PROVIDER_SESSION_TTL_MS = 10 * 60_000;
 const RESET_CODE_TTL_MS = 60 * 60_000;
 const GOOGLE_TOKEN_TTL_SECONDS = 10 * 60;
+const DAY_MS = 24 * 60 * 60_000;
 const PROVIDERS = ['google.com', 'microsoft.com'] as const;
 type ProviderId = (typeof PROVIDERS)[number];
 type SignInMethod = 'password' | 'phone' | ProviderId;
@@ -129,7 +134,8 @@ const bodyOf = (properties: Record<string, unknown>, required: string[] = []) =>
 });
 const credentials = bodyOf({ email: str(320), password: str(1024) }, ['email', 'password']);
 const emailOnly = bodyOf({ email: str(320) }, ['email']);
-const refreshOnly = bodyOf({ refreshToken: str(512, 1) }, ['refreshToken']);
+// Without a token in the body, a web page's refresh token comes from its cookie.
+const refreshOnly = bodyOf({ refreshToken: str(512, 1) });
 const nullableText = (maxLength: number) => ({
   anyOf: [{ type: 'string', maxLength }, { type: 'null' }],
 });
@@ -211,6 +217,43 @@ interface SessionRow {
   uid: string;
   provider: string;
   auth_time: number;
+  expires_at: number;
+}
+
+/** A page asks for its refresh token in an HttpOnly cookie, out of reach of its scripts. */
+const wantsCookie = (request: FastifyRequest) =>
+  request.headers[REFRESH_TRANSPORT_HEADER] === 'cookie';
+
+function cookieToken(request: FastifyRequest): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === REFRESH_COOKIE_NAME) return value.join('=') || null;
+  }
+  return null;
+}
+
+/** The refresh token a request presents: in its body, or (for a page) in its cookie. */
+function presentedToken(request: FastifyRequest): string | null {
+  const body = request.body as { refreshToken?: string } | undefined;
+  if (body?.refreshToken) return body.refreshToken;
+  return wantsCookie(request) ? cookieToken(request) : null;
+}
+
+/** The Set-Cookie value of a page's refresh token (`Secure` when the page came over https). */
+export function refreshCookie(
+  request: FastifyRequest,
+  value: string,
+  maxAgeSeconds: number,
+): string {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  return (
+    `${REFRESH_COOKIE_NAME}=${value}; Path=${STANDIN_PATHS.auth}; Max-Age=${maxAgeSeconds}` +
+    `; HttpOnly; SameSite=Strict${secure}`
+  );
+}
+
+function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('set-cookie', refreshCookie(request, '', 0));
 }
 
 export async function registerAuth(app: FastifyInstance, ctx: StandinContext): Promise<void> {
@@ -224,16 +267,35 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
       auth_time INTEGER NOT NULL,
       created_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS auth_spent_tokens (
+      token_hash TEXT PRIMARY KEY,
+      sid TEXT NOT NULL
+    );
   `);
+  // Data folders from before refresh tokens expired get the column, and a full lifetime.
+  const columns = ctx.db.prepare('PRAGMA table_info(auth_sessions)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'expires_at')) {
+    ctx.db.exec('ALTER TABLE auth_sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0');
+    ctx.db
+      .prepare('UPDATE auth_sessions SET expires_at = ?')
+      .run(ctx.now() + ctx.settings.refreshTokenTtlSeconds * 1000);
+  }
   const insertSession = ctx.db.prepare(
-    'INSERT INTO auth_sessions (sid, token_hash, uid, provider, auth_time, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO auth_sessions (sid, token_hash, uid, provider, auth_time, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
+  const SESSION_COLUMNS = 'sid, uid, provider, auth_time, expires_at';
   const sessionByToken = ctx.db.prepare(
-    'SELECT sid, uid, provider, auth_time FROM auth_sessions WHERE token_hash = ?',
+    `SELECT ${SESSION_COLUMNS} FROM auth_sessions WHERE token_hash = ?`,
   );
-  const sessionBySid = ctx.db.prepare(
-    'SELECT sid, uid, provider, auth_time FROM auth_sessions WHERE sid = ?',
+  const sessionBySid = ctx.db.prepare(`SELECT ${SESSION_COLUMNS} FROM auth_sessions WHERE sid = ?`);
+  const spentToken = ctx.db.prepare('SELECT sid FROM auth_spent_tokens WHERE token_hash = ?');
+  const spendToken = ctx.db.prepare(
+    'INSERT OR IGNORE INTO auth_spent_tokens (token_hash, sid) VALUES (?, ?)',
   );
+  const rotateToken = ctx.db.prepare(
+    'UPDATE auth_sessions SET token_hash = ?, expires_at = ? WHERE sid = ?',
+  );
+  const deleteBySid = ctx.db.prepare('DELETE FROM auth_sessions WHERE sid = ?');
   const deleteByToken = ctx.db.prepare('DELETE FROM auth_sessions WHERE token_hash = ?');
   const deleteOthers = ctx.db.prepare('DELETE FROM auth_sessions WHERE uid = ? AND sid <> ?');
   const deleteAllOf = ctx.db.prepare('DELETE FROM auth_sessions WHERE uid = ?');
@@ -241,12 +303,25 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
   const verifications = new Map<string, PhoneVerification>();
   const providerSessions = new Map<string, ProviderSession>();
   const resetCodes = new Map<string, { uid: string; expiresAt: number }>();
-  const failures = new Map<string, number[]>();
+  const { settings } = ctx;
+  // Failed password sign-ins per client address and account, so an attacker's guesses lock
+  // out the attacker and not the member; and per client address over all accounts.
+  const failures = new SlidingWindow(PASSWORD_FAILURE_WINDOW_MS, PASSWORD_FAILURE_LIMIT, ctx.now);
+  const clientFailures = new SlidingWindow(
+    PASSWORD_FAILURE_WINDOW_MS,
+    settings.signInFailuresPerClient,
+    ctx.now,
+  );
+  const lookups = new SlidingWindow(60_000, settings.lookupsPerClientPerMinute, ctx.now);
+  const smsPerNumber = new SlidingWindow(DAY_MS, settings.smsPerNumberPerDay, ctx.now);
+  const smsPerClient = new SlidingWindow(DAY_MS, settings.smsPerClientPerDay, ctx.now);
+  const wrongCodes = new SlidingWindow(DAY_MS, settings.smsWrongCodesPerNumberPerDay, ctx.now);
+  const limits = [failures, clientFailures, lookups, smsPerNumber, smsPerClient, wrongCodes];
   ctx.bus.on('reset', () => {
     verifications.clear();
     providerSessions.clear();
     resetCodes.clear();
-    failures.clear();
+    for (const limit of limits) limit.clear();
   });
 
   const ttl = () => ctx.settings.idTokenTtlSeconds;
@@ -255,25 +330,35 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
     if (process.env.NODE_ENV !== 'test') console.log(`[stand-in] ${line}`);
   };
 
-  // Failed password sign-ins per address, within a sliding window.
-  const recentFailures = (address: string) => {
-    const since = ctx.now() - PASSWORD_FAILURE_WINDOW_MS;
-    const recent = (failures.get(address) ?? []).filter((t) => t > since);
-    if (recent.length) failures.set(address, recent);
-    else failures.delete(address);
-    return recent;
+  const tooMany = (message: string) => new AuthFailure(429, 'auth/too-many-requests', message);
+  const failureKey = (request: FastifyRequest, address: string) => `${request.ip} ${address}`;
+  const isLockedOut = (request: FastifyRequest, address: string) =>
+    failures.isFull(failureKey(request, address)) || clientFailures.isFull(request.ip);
+  const recordFailure = (request: FastifyRequest, address: string) => {
+    failures.hit(failureKey(request, address));
+    clientFailures.hit(request.ip);
   };
-  const isLockedOut = (address: string) => recentFailures(address).length >= PASSWORD_FAILURE_LIMIT;
-  const recordFailure = (address: string) => {
-    if (failures.size > 10_000) failures.clear();
-    failures.set(address, [...recentFailures(address), ctx.now()]);
-  };
+
+  const refreshExpiry = () => ctx.now() + settings.refreshTokenTtlSeconds * 1000;
+  const newRefreshToken = () => randomBytes(32).toString('base64url');
+  const setRefreshCookie = (request: FastifyRequest, reply: FastifyReply, token: string) =>
+    reply
+      .header('set-cookie', refreshCookie(request, token, settings.refreshTokenTtlSeconds))
+      .header('cache-control', 'no-store');
 
   const issue = (account: CloudAccount, provider: SignInMethod, isNewUser = false) => {
     const sid = randomBytes(12).toString('hex');
-    const refreshToken = randomBytes(32).toString('base64url');
+    const refreshToken = newRefreshToken();
     const authTime = nowSeconds();
-    insertSession.run(sid, sha256(refreshToken), account.uid, provider, authTime, ctx.now());
+    insertSession.run(
+      sid,
+      sha256(refreshToken),
+      account.uid,
+      provider,
+      authTime,
+      ctx.now(),
+      refreshExpiry(),
+    );
     return {
       idToken: signToken(
         claimsOf(account, provider, sid, authTime),
@@ -410,25 +495,39 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
           .send({ message: status >= 500 ? 'Internal error' : error.message });
       });
 
+      // A page's refresh token leaves in a cookie only its own service path receives; a
+      // token the page held before is the session it abandons.
+      scope.addHook('preSerialization', async (request, reply, payload: unknown) => {
+        if (!wantsCookie(request) || !payload || typeof payload !== 'object') return payload;
+        const outer = payload as { refreshToken?: unknown; session?: { refreshToken?: unknown } };
+        const holder = typeof outer.refreshToken === 'string' ? outer : outer.session;
+        if (!holder || typeof holder.refreshToken !== 'string') return payload;
+        const previous = cookieToken(request);
+        if (previous) deleteByToken.run(sha256(previous));
+        setRefreshCookie(request, reply, holder.refreshToken);
+        const stripped = { ...holder };
+        delete stripped.refreshToken;
+        return holder === outer ? stripped : { ...outer, session: stripped };
+      });
+
       // --- e-mail and password ---
 
       scope.post('/accounts/sign-in', { schema: credentials }, async (request) => {
         const { email, password } = request.body as { email: string; password: string };
         const address = validEmail(email);
-        if (isLockedOut(address)) {
-          throw new AuthFailure(429, 'auth/too-many-requests', 'Too many failed attempts');
-        }
+        if (isLockedOut(request, address)) throw tooMany('Too many failed attempts');
         const account = accountByEmail(ctx, address);
         if (!account) {
-          recordFailure(address);
+          recordFailure(request, address);
           throw new AuthFailure(404, 'auth/user-not-found', 'There is no account for this e-mail');
         }
         usable(account);
         if (!account.passwordHash || !(await verifyPassword(password, account.passwordHash))) {
-          recordFailure(address);
+          recordFailure(request, address);
           throw new AuthFailure(400, 'auth/wrong-password', 'The password is not correct');
         }
-        failures.delete(address);
+        const key = failureKey(request, address);
+        failures.forget((k) => k === key);
         return issue(account, 'password');
       });
 
@@ -448,8 +547,11 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
 
       scope.post('/accounts/lookup', { schema: emailOnly }, async (request) => {
         const address = normalizeEmail((request.body as { email: string }).email);
+        // Look-ups would otherwise list the tenant's accounts at full speed.
+        if (lookups.isFull(request.ip)) throw tooMany('Too many look-ups');
+        lookups.hit(request.ip);
         if (!isValidEmail(address)) return { outcome: 'invalid-email' };
-        if (isLockedOut(address)) return { outcome: 'too-many-requests' };
+        if (isLockedOut(request, address)) return { outcome: 'too-many-requests' };
         return { outcome: accountByEmail(ctx, address) ? 'wrong-password' : 'user-not-found' };
       });
 
@@ -529,7 +631,7 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
           saveAccount({ ...account, passwordHash });
           // Whoever held the old password loses their sessions.
           deleteAllOf.run(account.uid);
-          failures.delete(account.email ?? '');
+          failures.forget((key) => key.endsWith(` ${account.email ?? ''}`));
           if (!asPage) return { ok: true };
           return sendPage(
             reply,
@@ -550,6 +652,18 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
           if (!isValidPhoneNumber(phoneNumber)) {
             throw new AuthFailure(400, 'auth/invalid-phone-number', 'The phone number is invalid');
           }
+          // One code a minute and a few a day per number, and a daily cap per client address,
+          // so codes can neither be guessed by asking for many nor used to flood a phone.
+          const last = smsPerNumber.lastHit(phoneNumber);
+          if (last !== null && ctx.now() - last < SMS_RESEND_INTERVAL_MS) {
+            throw tooMany('Wait a minute before asking for another code');
+          }
+          if (smsPerNumber.isFull(phoneNumber) || wrongCodes.isFull(phoneNumber)) {
+            throw tooMany('Too many codes for this number today');
+          }
+          if (smsPerClient.isFull(request.ip)) throw tooMany('Too many codes sent today');
+          smsPerNumber.hit(phoneNumber);
+          smsPerClient.hit(request.ip);
           // A new code replaces the previous one for that number.
           for (const [id, v] of verifications) {
             if (v.phoneNumber === phoneNumber || v.expiresAt <= ctx.now()) verifications.delete(id);
@@ -586,15 +700,19 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
             verifications.delete(verificationId);
             throw new AuthFailure(400, 'auth/code-expired', 'The SMS code has expired');
           }
-          // A six-digit code must not be guessable by trying them all.
-          if (verification.attempts >= SMS_CODE_MAX_ATTEMPTS) {
-            throw new AuthFailure(429, 'auth/too-many-requests', 'Too many wrong codes');
+          // A six-digit code must not be guessable by trying them all, nor by asking for new
+          // codes: wrong guesses count per code and per number.
+          const { phoneNumber } = verification;
+          if (verification.attempts >= SMS_CODE_MAX_ATTEMPTS || wrongCodes.isFull(phoneNumber)) {
+            throw tooMany('Too many wrong codes');
           }
           if (!sameText(code, verification.code)) {
             verification.attempts += 1;
+            wrongCodes.hit(phoneNumber);
             throw new AuthFailure(400, 'auth/invalid-verification-code', 'The SMS code is wrong');
           }
           verifications.delete(verificationId);
+          wrongCodes.forget((key) => key === phoneNumber);
           const existing = accountByPhone(ctx, verification.phoneNumber);
           if (existing) return issue(usable(existing), 'phone');
           return issue(newAccount({ phoneNumber: verification.phoneNumber }), 'phone', true);
@@ -603,22 +721,37 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
 
       // --- tokens and sign-out ---
 
-      scope.post('/token', { schema: refreshOnly }, async (request) => {
-        const { refreshToken } = request.body as { refreshToken: string };
-        const session = sessionByToken.get(sha256(refreshToken)) as SessionRow | undefined;
-        if (!session) {
+      // Each refresh token works once: the reply carries its successor. A spent one coming
+      // back means it was copied, so the whole session it belongs to ends.
+      scope.post('/token', { schema: refreshOnly }, async (request, reply) => {
+        const presented = presentedToken(request);
+        const hash = presented ? sha256(presented) : '';
+        const session = sessionByToken.get(hash) as SessionRow | undefined;
+        if (!session || session.expires_at <= ctx.now()) {
+          const spent = spentToken.get(hash) as { sid: string } | undefined;
+          if (spent) say('A spent refresh token was presented again; its session is revoked');
+          deleteBySid.run(spent?.sid ?? session?.sid ?? '');
+          if (wantsCookie(request)) clearRefreshCookie(request, reply);
           throw new AuthFailure(400, 'auth/invalid-user-token', 'The session is no longer valid');
         }
         const account = accountOfUid(ctx, session.uid);
         if (!account) {
-          deleteByToken.run(sha256(refreshToken));
+          deleteBySid.run(session.sid);
           throw new AuthFailure(400, 'auth/user-not-found', 'The account no longer exists');
         }
-        return { ...renewed(usable(account), session), refreshToken };
+        usable(account);
+        const refreshToken = newRefreshToken();
+        ctx.db.transaction(() => {
+          spendToken.run(hash, session.sid);
+          rotateToken.run(sha256(refreshToken), refreshExpiry(), session.sid);
+        })();
+        return { ...renewed(account, session), refreshToken };
       });
 
-      scope.post('/sign-out', { schema: refreshOnly }, async (request) => {
-        deleteByToken.run(sha256((request.body as { refreshToken: string }).refreshToken));
+      scope.post('/sign-out', { schema: refreshOnly }, async (request, reply) => {
+        const presented = presentedToken(request);
+        if (presented) deleteByToken.run(sha256(presented));
+        if (wantsCookie(request)) clearRefreshCookie(request, reply);
         return { ok: true };
       });
 
