@@ -6,6 +6,7 @@ import { streamChatConfig } from '@/config';
 import { createStandinDeviceAccountSignIn, deviceAccountSignInSlot } from './accountSignIn';
 import { analyticsSlot, createStandinAnalytics } from './analytics';
 import { authenticationSlot, createStandinAuthentication } from './auth';
+import { refreshTokenInCookie, sessionPersistence } from './auth/sessionPersistence';
 import { chatClientSlot, createStandinChatClient } from './chat';
 import { crashReporterSlot, createStandinCrashReporter } from './crashReporter';
 import { createStandinDocumentStore, documentStoreSlot } from './documentStore';
@@ -25,7 +26,7 @@ export function installStandinPlatform(origin: string = servicesOrigin()): void 
   crashReporterSlot.install(createStandinCrashReporter({ origin }));
   analyticsSlot.install(createStandinAnalytics({ origin }));
   const auth = authenticationSlot.install(
-    createStandinAuthentication({ origin, persistence: AsyncStorage }),
+    createStandinAuthentication({ origin, persistence: sessionPersistence, refreshTokenInCookie }),
   );
   deviceAccountSignInSlot.install(createStandinDeviceAccountSignIn({ origin }));
 

@@ -2,8 +2,8 @@
 // prefixes, every outside service the app calls.
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createContext, type StandinContext } from './context';
@@ -62,7 +62,27 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
   const settings = { ...readSettings(), ...options.settings };
   const db = openDb(options.dataDir ?? null);
   const ctx = createContext(db, settings, { seed: options.seed ?? true, now: options.now });
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const webRoot = options.webRoot;
+  const hasApp = Boolean(webRoot && existsSync(join(webRoot, 'index.html')));
+  /** Client-side routes (deep links) get the app's page, which judges the path itself. */
+  const servesAppPage = (request: FastifyRequest) => {
+    const path = request.url.split('?')[0];
+    const isService = path.startsWith('/__standin') || path.startsWith('/svc/');
+    return request.method === 'GET' && !isService && hasApp;
+  };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // A path with broken percent-encoding (/publications/%zz) is a link the app shows as not
+    // valid; only the services answer it with a 400.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      // (The router has not run, so the static plugin's sendFile is not available here.)
+      if (error.code === 'FST_ERR_BAD_URL' && servesAppPage(request)) {
+        return reply.type('text/html').send(readFileSync(join(webRoot!, 'index.html')));
+      }
+      return reply.code(400).send({ message: error.message });
+    },
+  });
 
   // Malformed JSON, schema failures and oversize bodies answer 4xx with a message.
   app.setErrorHandler(
@@ -89,22 +109,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Standi
     );
   }
 
-  const webRoot = options.webRoot;
-  if (webRoot && existsSync(join(webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
-  }
+  if (hasApp) await app.register(fastifyStatic, { root: webRoot!, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
+    if (servesAppPage(request)) return reply.type('text/html').sendFile('index.html');
     const path = request.url.split('?')[0];
-    const isService = path.startsWith('/__standin') || path.startsWith('/svc/');
-    // Client-side routes (deep links) get the app's page.
-    if (
-      request.method === 'GET' &&
-      !isService &&
-      webRoot &&
-      existsSync(join(webRoot, 'index.html'))
-    ) {
-      return reply.type('text/html').sendFile('index.html');
-    }
     return reply.code(404).send({ message: `Unknown path ${request.method} ${path}` });
   });
   app.addHook('onClose', async () => db.close());

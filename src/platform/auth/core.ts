@@ -48,6 +48,11 @@ export interface AuthBackend {
 export interface AuthCoreOptions {
   /** Where the session is remembered across launches; without it nothing is remembered. */
   persistence?: KeyValuePersistence;
+  /**
+   * The service keeps the refresh token in an HttpOnly cookie (a web page): nothing here
+   * holds it, and only what shows a remembered member is written to the persistence.
+   */
+  refreshTokenInCookie?: boolean;
   now?: () => number;
   storageKey?: string;
 }
@@ -129,17 +134,40 @@ function profileOf(source: AuthProfile): AuthProfile {
   };
 }
 
-function readStored(raw: string): { refreshToken: string; profile: AuthProfile } | null {
+// Version 1 holds the refresh token (a phone's secure store); version 2, for a page whose
+// token is in a cookie, only the member's id, name and photo.
+const COOKIE_SESSION = '';
+
+function readStored(
+  raw: string,
+  inCookie: boolean,
+): { refreshToken: string; profile: AuthProfile } | null {
   try {
     const data = JSON.parse(raw) as { v?: unknown; refreshToken?: unknown; user?: unknown };
     const user = data.user as Partial<AuthProfile> | undefined;
-    if (data.v !== 1 || typeof data.refreshToken !== 'string' || !data.refreshToken) return null;
     if (!user || typeof user.uid !== 'string' || !user.uid) return null;
+    if (inCookie) {
+      if (data.v !== 2) return null;
+      return {
+        refreshToken: COOKIE_SESSION,
+        profile: shownProfileOf(profileOf(user as AuthProfile)),
+      };
+    }
+    if (data.v !== 1 || typeof data.refreshToken !== 'string' || !data.refreshToken) return null;
     return { refreshToken: data.refreshToken, profile: profileOf(user as AuthProfile) };
   } catch {
     return null;
   }
 }
+
+/** What a page remembers of its member: no e-mail or phone number for scripts to read. */
+const shownProfileOf = (profile: AuthProfile): AuthProfile => ({
+  uid: profile.uid,
+  displayName: profile.displayName,
+  email: null,
+  phoneNumber: null,
+  photoURL: profile.photoURL,
+});
 
 function safeCall(callback: (user: AuthUser | null) => void, user: AuthUser | null): void {
   try {
@@ -291,10 +319,13 @@ export class AuthCore implements Authentication {
   }
 
   private establish(grant: SessionGrant): SessionUser {
-    if (!grant.refreshToken) throw new AuthError('auth/internal-error', 'No session was granted');
+    const inCookie = Boolean(this.options.refreshTokenInCookie);
+    if (!grant.refreshToken && !inCookie) {
+      throw new AuthError('auth/internal-error', 'No session was granted');
+    }
     const previous = this.session;
     const session: Session = {
-      refreshToken: grant.refreshToken,
+      refreshToken: inCookie ? COOKIE_SESSION : (grant.refreshToken as string),
       idToken: null,
       expiresAt: 0,
       marginMs: 0,
@@ -308,8 +339,9 @@ export class AuthCore implements Authentication {
     this.session = session;
     this.notify(this.stateListeners);
     this.notify(this.tokenListeners);
-    // The session this device held before is abandoned; do not leave it usable.
-    if (previous && previous.refreshToken !== session.refreshToken) {
+    // The session this device held before is abandoned; do not leave it usable (the service
+    // ends a page's old session itself when it replaces the cookie).
+    if (previous && !inCookie && previous.refreshToken !== session.refreshToken) {
       void this.revokeQuietly(previous.refreshToken);
     }
     return session.user;
@@ -320,7 +352,9 @@ export class AuthCore implements Authentication {
     session.idToken = grant.idToken;
     session.expiresAt = this.now() + lifetimeMs;
     session.marginMs = Math.min(REFRESH_MARGIN_MS, lifetimeMs / 2);
-    if (grant.refreshToken) session.refreshToken = grant.refreshToken;
+    if (grant.refreshToken && !this.options.refreshTokenInCookie) {
+      session.refreshToken = grant.refreshToken;
+    }
   }
 
   /** A renewed token or changed account for the session that is still current. */
@@ -412,7 +446,7 @@ export class AuthCore implements Authentication {
       return;
     }
     if (!raw) return;
-    const stored = readStored(raw);
+    const stored = readStored(raw, Boolean(this.options.refreshTokenInCookie));
     if (!stored) {
       await persistence.removeItem(this.storageKey).catch(() => undefined);
       return;
@@ -427,33 +461,55 @@ export class AuthCore implements Authentication {
     };
     session.user = new SessionUser(stored.profile, (force) => this.tokenFor(session, force));
     this.session = session;
+    if (this.options.refreshTokenInCookie) await this.renewFromCookie(session);
+  }
+
+  /**
+   * A page remembers only part of its member; the cookie's session gives the rest before the
+   * listeners hear of the member, or tells that it has ended. Offline, the remembered part
+   * stands until the next renewal.
+   */
+  private async renewFromCookie(session: Session): Promise<void> {
+    try {
+      const grant = await this.call(() => this.backend.refreshSession(COOKIE_SESSION));
+      if (grant.profile.uid !== session.user.uid) throw new AuthError('auth/user-mismatch');
+      this.setToken(session, grant);
+      session.user.assign(profileOf(grant.profile));
+      await this.writePersisted(session);
+    } catch (error) {
+      const code = toAuthError(error).code;
+      if (SESSION_ENDED_CODES.has(code) || code === 'auth/user-mismatch') {
+        this.session = null;
+        await this.writePersisted(null);
+      }
+    }
   }
 
   /** Writes the current state; writes run in order so the last state always wins. */
   private savePersisted(): Promise<void> {
     const persistence = this.options.persistence;
     if (!persistence) return Promise.resolve();
-    const write = async () => {
-      const session = this.session;
-      try {
-        if (session) {
-          await persistence.setItem(
-            this.storageKey,
-            JSON.stringify({
-              v: 1,
-              refreshToken: session.refreshToken,
-              user: profileOf(session.user),
-            }),
-          );
-        } else {
-          await persistence.removeItem(this.storageKey);
-        }
-      } catch {
-        // The session still works for this run; it is just not remembered.
-      }
-    };
+    const write = () => this.writePersisted(this.session);
     this.persistQueue = this.persistQueue.then(write, write);
     return this.persistQueue;
+  }
+
+  private async writePersisted(session: Session | null): Promise<void> {
+    const persistence = this.options.persistence;
+    if (!persistence) return;
+    try {
+      if (!session) {
+        await persistence.removeItem(this.storageKey);
+      } else if (this.options.refreshTokenInCookie) {
+        const stored = { v: 2, user: shownProfileOf(profileOf(session.user)) };
+        await persistence.setItem(this.storageKey, JSON.stringify(stored));
+      } else {
+        const stored = { v: 1, refreshToken: session.refreshToken, user: profileOf(session.user) };
+        await persistence.setItem(this.storageKey, JSON.stringify(stored));
+      }
+    } catch {
+      // The session still works for this run; it is just not remembered.
+    }
   }
 }
 

@@ -157,3 +157,73 @@ test('a Microsoft member signs in through the consent page; closing it or anothe
   ).toBe('auth/invalid-tenant-id');
   expect(foreign.auth.currentUser).toBeNull();
 });
+
+describe('a web page, whose refresh token is an HttpOnly cookie', () => {
+  const realFetch = global.fetch;
+  let jar: string | null = null;
+  const cookieSent: string[] = [];
+
+  // The browser's part: keeps the cookie and sends it only on its path.
+  beforeEach(() => {
+    jar = null;
+    cookieSent.length = 0;
+    global.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const url = new URL(String(input));
+      const headers = new Headers(init.headers);
+      if (jar && url.pathname.startsWith('/svc/auth/')) {
+        headers.set('cookie', jar);
+        cookieSent.push(url.pathname);
+      }
+      const res = await realFetch(input, { ...init, headers });
+      const set = res.headers.get('set-cookie');
+      if (set) jar = /Max-Age=0/.test(set) ? null : set.split(';')[0];
+      return res;
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test('remembers the member without the token or her number, and stays signed in after a reload', async () => {
+    const { auth, persistence } = layer({ refreshTokenInCookie: true });
+    const phone = '+573001234567';
+    const confirmation = await auth.signInWithPhoneNumber(phone);
+    await confirmation.confirm(standin.ctx.sms.get(phone)!);
+    const firstCookie = jar;
+    expect(firstCookie).toMatch(/^kelmora_refresh=/);
+
+    const stored = [...persistence.items.values()].join(' ');
+    expect(stored).not.toContain(firstCookie!.split('=')[1]);
+    expect(stored).not.toContain('3001234567');
+    expect(JSON.parse(persistence.items.get(DEFAULT_STORAGE_KEY)!)).toEqual({
+      v: 2,
+      user: expect.objectContaining({ displayName: 'Valentina Ríos', phoneNumber: null }),
+    });
+
+    const reloaded = layer({ refreshTokenInCookie: true, persistence }).auth;
+    await reloaded.ready();
+    // The cookie's session gives back the whole profile before the app sees the member.
+    expect(reloaded.currentUser).toMatchObject({
+      displayName: 'Valentina Ríos',
+      phoneNumber: phone,
+    });
+    expect(jar).not.toBe(firstCookie);
+    const token = await reloaded.currentUser!.getIdToken();
+    expect(standin.ctx.verifyIdToken(token)?.phone_number).toBe(phone);
+    expect(cookieSent.every((path) => path.startsWith('/svc/auth/'))).toBe(true);
+
+    await reloaded.signOut();
+    expect(jar).toBeNull();
+    expect(persistence.items.has(DEFAULT_STORAGE_KEY)).toBe(false);
+  });
+
+  test('a reload after the session ended elsewhere opens signed out', async () => {
+    const { auth, persistence } = layer({ refreshTokenInCookie: true });
+    await auth.signInWithPassword(SANTIAGO.email, SANTIAGO.password);
+    standin.ctx.db.prepare('DELETE FROM auth_sessions').run();
+    const reloaded = layer({ refreshTokenInCookie: true, persistence }).auth;
+    await reloaded.ready();
+    expect(reloaded.currentUser).toBeNull();
+    expect(persistence.items.has(DEFAULT_STORAGE_KEY)).toBe(false);
+  });
+});

@@ -5,6 +5,7 @@ import { TransportError, joinUrl, requestJson } from '../http';
 import { STANDIN_PATHS } from '../standinPaths';
 import { AuthCore, type AccountChanges, type AuthBackend, type SessionGrant } from './core';
 import { AuthError } from './errors';
+import { REFRESH_TRANSPORT_HEADER } from './rules';
 import type {
   AccountLookupOutcome,
   AuthProfile,
@@ -16,6 +17,8 @@ export interface StandinAuthenticationOptions {
   /** The stand-in's origin, without a trailing slash. */
   origin: string;
   persistence: KeyValuePersistence;
+  /** A web page: the service keeps the refresh token in an HttpOnly cookie of its own path. */
+  refreshTokenInCookie?: boolean;
   /** Opens the providers' consent page (a pop-up on the web, the in-app browser on a phone). */
   openPopup: PopupOpener;
   now?: () => number;
@@ -93,7 +96,10 @@ class StandinAuthBackend implements AuthBackend {
 
   private async post<T>(path: string, body: unknown, token?: string): Promise<T> {
     try {
-      return await requestJson<T>(this.base + path, { method: 'POST', body, token });
+      const headers = this.options.refreshTokenInCookie
+        ? { [REFRESH_TRANSPORT_HEADER]: 'cookie' }
+        : undefined;
+      return await requestJson<T>(this.base + path, { method: 'POST', body, token, headers });
     } catch (error) {
       throw toAuthError(error);
     }
@@ -144,7 +150,12 @@ class StandinAuthBackend implements AuthBackend {
   }
 
   refreshSession(refreshToken: string) {
-    return this.session('/token', { refreshToken });
+    return this.session('/token', this.refreshBody(refreshToken));
+  }
+
+  /** A page's token travels in its cookie, never in a body. */
+  private refreshBody(refreshToken: string) {
+    return this.options.refreshTokenInCookie || !refreshToken ? {} : { refreshToken };
   }
 
   async lookUpAccount(email: string): Promise<AccountLookupOutcome> {
@@ -163,7 +174,7 @@ class StandinAuthBackend implements AuthBackend {
   }
 
   async revokeSession(refreshToken: string): Promise<void> {
-    await this.post('/sign-out', { refreshToken });
+    await this.post('/sign-out', this.refreshBody(refreshToken));
   }
 }
 
@@ -171,6 +182,7 @@ class StandinAuthBackend implements AuthBackend {
 export function createStandinAuthentication(options: StandinAuthenticationOptions): AuthCore {
   return new AuthCore(new StandinAuthBackend(options), {
     persistence: options.persistence,
+    refreshTokenInCookie: options.refreshTokenInCookie,
     now: options.now,
     storageKey: options.storageKey,
   });
