@@ -1,3 +1,4 @@
+import { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SocialPost } from '@/data/adapters';
@@ -81,37 +82,41 @@ function owner(fields: Partial<ProfileUser> = {}): ProfileUser {
   };
 }
 
-/** The GraphQL answers by user id, shaped as the client caches them. */
+/** The service's answer for one user, shaped as the client caches it. */
+function serverReply(user: ProfileUser) {
+  return {
+    getUserById: {
+      __typename: 'UserResult',
+      user: {
+        __typename: 'User',
+        ...user,
+        followers: (user.followers ?? []).map((f) => ({ __typename: 'User', ...f })),
+        followings: (user.followings ?? []).map((f) => ({ __typename: 'User', ...f })),
+        topics: [],
+        entrepreneurship: user.entrepreneurship
+          ? {
+              __typename: 'Entrepreneurship',
+              name: null,
+              description: null,
+              url: null,
+              businessEmail: null,
+              businessCellphone: null,
+              businessCoverPhoto: null,
+              businessLandline: null,
+              links: [],
+              ...user.entrepreneurship,
+            }
+          : null,
+      },
+    },
+  };
+}
+
+/** The GraphQL answers by user id. */
 function usersOnServer(users: Record<string, ProfileUser>) {
   return testGraphqlClient(({ variables }) => {
     const user = users[String(variables.id)];
-    if (!user) return new Error('User not found');
-    return {
-      getUserById: {
-        __typename: 'UserResult',
-        user: {
-          __typename: 'User',
-          ...user,
-          followers: (user.followers ?? []).map((f) => ({ __typename: 'User', ...f })),
-          followings: (user.followings ?? []).map((f) => ({ __typename: 'User', ...f })),
-          topics: [],
-          entrepreneurship: user.entrepreneurship
-            ? {
-                __typename: 'Entrepreneurship',
-                name: null,
-                description: null,
-                url: null,
-                businessEmail: null,
-                businessCellphone: null,
-                businessCoverPhoto: null,
-                businessLandline: null,
-                links: [],
-                ...user.entrepreneurship,
-              }
-            : null,
-        },
-      },
-    };
+    return user ? serverReply(user) : new Error('User not found');
   });
 }
 
@@ -358,5 +363,71 @@ describe('another id for the mounted screen', () => {
     expect(tiles()).toHaveLength(1);
     // The late reply still refreshes its own profile's cache.
     expect(cached(OTHER_ID)).toHaveLength(2);
+  });
+});
+
+describe('the follow state', () => {
+  const follow = jest.requireMock('@/data/users/userService').updateFollow as jest.Mock;
+
+  test('an unfollow is written into the cached record, so the next opening does not show it undone', async () => {
+    const users = { [OWNER_ID]: owner({ followers: [{ id: OTHER_ID }, { id: VIEWER_ID }] }) };
+    const graphql = usersOnServer(users);
+    renderProfile(ProfileUserScreen, { graphql: graphql.client, params: { id: OWNER_ID } });
+    await flush();
+    await flush();
+    fireEvent.press(screen.getByText('Dejar de seguir'));
+    await flush();
+    expect(follow).toHaveBeenCalledWith({ followTo: OWNER_ID }, '-1', 'jwt-viewer');
+    expect(screen.getByText('Seguir')).toBeTruthy();
+    expect(screen.getByLabelText('1 Seguidores')).toBeTruthy();
+
+    const store = graphql.client.cache.extract() as Record<string, { followers?: unknown }>;
+    const cachedRecord = store[`User:${OWNER_ID}`];
+    expect(cachedRecord.followers).toEqual([{ __ref: `User:${OTHER_ID}` }]);
+  });
+
+  test('a stale cached record is corrected by the fresh one: button and count match the service', async () => {
+    let onServer = owner({ followers: [{ id: OTHER_ID }, { id: VIEWER_ID }] });
+    const { client } = usersOnServer({ [OWNER_ID]: onServer });
+    const first = renderProfile(ProfileUserScreen, { graphql: client, params: { id: OWNER_ID } });
+    await flush();
+    await flush();
+    expect(screen.getByText('Dejar de seguir')).toBeTruthy();
+    first.navigate('Elsewhere');
+    screen.unmount();
+
+    // Unfollowed elsewhere: the cache still says following, and the service answers late.
+    onServer = owner({ followers: [{ id: OTHER_ID }] });
+    const answer = deferred<Record<string, unknown>>();
+    const late = testGraphqlClient(() => answer.promise);
+    const stale = new ApolloClient({
+      link: late.client.link,
+      cache: client.cache,
+      devtools: { enabled: false },
+    });
+    renderProfile(ProfileUserScreen, { graphql: stale, params: { id: OWNER_ID } });
+    await flush();
+    await flush();
+    expect(screen.getByText('Dejar de seguir')).toBeTruthy();
+    await act(async () => {
+      answer.resolve(serverReply(onServer));
+    });
+    await flush();
+    expect(screen.getByText('Seguir')).toBeTruthy();
+    expect(screen.getByLabelText('1 Seguidores')).toBeTruthy();
+    fireEvent.press(screen.getByText('Seguir'));
+    await flush();
+    expect(follow).toHaveBeenLastCalledWith({ followTo: OWNER_ID }, '1', 'jwt-viewer');
+    expect(screen.getByText('Dejar de seguir')).toBeTruthy();
+    expect(screen.getByLabelText('2 Seguidores')).toBeTruthy();
+  });
+
+  test('a refused follow goes back to the state the record gave', async () => {
+    follow.mockResolvedValueOnce(new Error('refused'));
+    await openProfile({ users: { [OWNER_ID]: owner({ followers: [{ id: OTHER_ID }] }) } });
+    fireEvent.press(screen.getByText('Seguir'));
+    await flush();
+    expect(screen.getByText('Seguir')).toBeTruthy();
+    expect(screen.getByLabelText('1 Seguidores')).toBeTruthy();
   });
 });
