@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -270,6 +271,62 @@ describe('loading and paging', () => {
     await flush();
     expect(shownTexts()).toHaveLength(20);
     expect(cached()).toHaveLength(20);
+  });
+
+  describe('a failed first page with nothing cached', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+      onlineManager.setOnline(true);
+      focusManager.setFocused(undefined);
+    });
+
+    test('says so instead of skeletons, and asks again by itself until the service is back', async () => {
+      jest.useFakeTimers();
+      servePages({ 0: new Error('Network Error') });
+      await renderHome();
+      expect(screen.getByText('Ocurrió un error al cargar las publicaciones.')).toBeTruthy();
+      expect(screen.queryByTestId('post-skeleton')).toBeNull();
+      expect(getPage).toHaveBeenCalledTimes(1);
+
+      await act(async () => jest.advanceTimersByTime(2_000));
+      expect(getPage).toHaveBeenCalledTimes(2);
+      // The pause grows after each failure.
+      await act(async () => jest.advanceTimersByTime(2_000));
+      expect(getPage).toHaveBeenCalledTimes(2);
+
+      servePages({ 0: pageOf(1) });
+      await act(async () => jest.advanceTimersByTime(2_000));
+      expect(getPage).toHaveBeenCalledTimes(3);
+      expect(shownTexts()).toHaveLength(20);
+      expect(screen.queryByText('Ocurrió un error al cargar las publicaciones.')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(getPage).toHaveBeenCalledTimes(3);
+    });
+
+    test('asks again at once when the network comes back or the app regains focus', async () => {
+      servePages({ 0: new Error('Network Error') });
+      await renderHome();
+      await act(async () => onlineManager.setOnline(false));
+      await act(async () => onlineManager.setOnline(true));
+      expect(getPage).toHaveBeenCalledTimes(2);
+
+      await act(async () => focusManager.setFocused(false));
+      servePages({ 0: pageOf(1) });
+      await act(async () => focusManager.setFocused(true));
+      expect(getPage).toHaveBeenCalledTimes(3);
+      expect(shownTexts()).toHaveLength(20);
+    });
+
+    test('shows skeletons again only while a new request is on its way', async () => {
+      servePages({ 0: new Error('Network Error') });
+      await renderHome();
+      const answer = deferred<SocialPost[]>();
+      getPage.mockReturnValueOnce(answer.promise);
+      await leaveAndComeBack();
+      expect(screen.getAllByTestId('post-skeleton')).toHaveLength(2);
+      await act(async () => answer.reject(new Error('Network Error')));
+      expect(screen.getByText('Ocurrió un error al cargar las publicaciones.')).toBeTruthy();
+    });
   });
 
   test('an empty first page that did not fail empties the feed', async () => {

@@ -3,7 +3,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScrollToTop } from '@/navigation/ScrollContext';
 import { useAuth } from '@/session/authContext';
@@ -14,7 +14,10 @@ import { isBlockedAuthor, type FeedPost } from './components/Home/feedPosts';
 import { HomePrompts } from './components/Home/HomePrompts';
 import { SupportButton } from './components/Home/SupportButton';
 import { useSurveyPrompt } from './components/Home/surveyPrompt';
+import { useFirstPageRetry } from './components/Home/useFirstPageRetry';
 import { useHomeFeed } from './components/Home/useHomeFeed';
+
+export const FEED_LOAD_FAILED_TEXT = 'Ocurrió un error al cargar las publicaciones.';
 
 export function HomeScreen() {
   const { userId, userMongo, jwtUser } = useAuth();
@@ -44,6 +47,13 @@ export function HomeScreen() {
   );
 
   const hasPosts = feed.posts.length > 0;
+  useFirstPageRetry({
+    failures: feed.firstPageFailures,
+    hasPosts,
+    active: isFocused,
+    pageLoading: feed.pageLoading,
+    loadFirstPage,
+  });
   useEffect(() => {
     if (!isFocused || !scrollToTop || !hasPosts) return;
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -59,6 +69,14 @@ export function HomeScreen() {
 
   const closeProfilePrompt = useCallback(() => setProfilePromptVisible(false), []);
 
+  // Skeletons only while a first page is on its way; a failed one says so until one loads.
+  if (!hasPosts && feed.firstPageFailures > 0 && !feed.pageLoading) {
+    return (
+      <View style={[styles.screen, styles.centered]} testID="home-load-failed">
+        <Text style={styles.message}>{FEED_LOAD_FAILED_TEXT}</Text>
+      </View>
+    );
+  }
   if (!hasPosts) {
     return (
       <View style={styles.screen} testID="home-skeletons">
@@ -95,6 +113,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: '#4A4A4A', textAlign: 'center', fontFamily: 'Roboto_400Regular' },
 });
 
 export default HomeScreen;

@@ -13,6 +13,8 @@ export interface HomeFeed {
   posts: FeedPost[];
   /** A page request is under way. */
   pageLoading: boolean;
+  /** First pages failed in a row since the last one that loaded (0 once one loads). */
+  firstPageFailures: number;
   /** Shows the cached list, if any. */
   showCached: () => void;
   /** Asks for the first page again; the next page follows it. */
@@ -24,6 +26,7 @@ export interface HomeFeed {
 export function useHomeFeed(token: string | null | undefined): HomeFeed {
   const [posts, setPosts] = useState<FeedPost[]>([]);
   const [pageLoading, setPageLoading] = useState(false);
+  const [firstPageFailures, setFirstPageFailures] = useState(0);
   const postsRef = useRef<FeedPost[]>([]);
   // Read when a request starts: a token refresh does not start a new listing.
   const tokenRef = useRef(token);
@@ -53,6 +56,7 @@ export function useHomeFeed(token: string | null | undefined): HomeFeed {
         const shaped = page.map(publicationAdapter);
         const next = uniquePosts(offset === 0 ? shaped : [...postsRef.current, ...shaped]);
         loadedOffset.current = offset;
+        if (offset === 0) setFirstPageFailures(0);
         // A later page that adds nothing (the end of the data) leaves the list as it is: a new
         // list of the same posts would make the list report its end again, and ask again.
         if (offset !== 0 && next.length === postsRef.current.length) return;
@@ -60,6 +64,7 @@ export function useHomeFeed(token: string | null | undefined): HomeFeed {
         writeCachedFeed(next);
       } catch {
         // Reported by the service; what is shown and cached stays as it was.
+        if (offset === 0 && own === listing.current) setFirstPageFailures((n) => n + 1);
       } finally {
         inFlight.current -= 1;
         if (inFlight.current === 0) setPageLoading(false);
@@ -83,5 +88,5 @@ export function useHomeFeed(token: string | null | undefined): HomeFeed {
     await requestPage(loadedOffset.current + FEED_PAGE_SIZE);
   }, [requestPage]);
 
-  return { posts, pageLoading, showCached, loadFirstPage, loadNextPage };
+  return { posts, pageLoading, firstPageFailures, showCached, loadFirstPage, loadNextPage };
 }
