@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { cardsOnScreen } from './support/feed';
 import { browserFlow } from './support/flow';
+import {
+  pickFromDevice as pickFromDeviceOn,
+  visibleButton as visibleButtonOn,
+} from './support/publish';
 import { DEMO, signInWithEmail } from './support/signIn';
 import { loggedRequests, setFaults } from './support/standinApi';
 
@@ -26,19 +30,9 @@ const SUCCESS = 'Tu publicacion ha subido exitosamente';
 
 // Screens kept in a stack stay in the page, hidden: only the visible ones count.
 const visible = (text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-const visibleButton = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const visibleButton = (name: string) => visibleButtonOn(page, name);
 
-/** The plus tab, then the browser's file chooser behind "Recientes". */
-async function pickFromDevice(file: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Nueva publicación' }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', TIMEOUT),
-    visibleButton('Recientes').click(TIMEOUT),
-  ]);
-  await chooser.setFiles(file);
-  await page.getByPlaceholder('Escribir pié de foto').waitFor(TIMEOUT);
-}
+const pickFromDevice = (file: string) => pickFromDeviceOn(page, file);
 
 async function publish(): Promise<void> {
   await visibleButton('Subir publicación').click();

@@ -19,7 +19,7 @@ import { RealmCustomProvider } from '@/data/objectDatabase/RealmCustomProvider';
 import { graphqlClient } from '@/data/graphql/client';
 import { queryClient } from '@/data/queryClient';
 import { BadgeCompletionProvider } from '@/features/gamification/BadgeCompletionProvider';
-import { linkingConfig } from '@/navigation/linking';
+import { getStateFromLinkPath, linkingConfig } from '@/navigation/linking';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { AuthProvider } from '@/session/AuthProvider';
 import { navigationRef } from '@/session/navigationRef';
@@ -40,6 +40,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 const linking = {
   prefixes: [Linking.createURL('/'), ...deepLinkConfig.prefix],
   config: linkingConfig,
+  getStateFromPath: getStateFromLinkPath,
 };
 
 const FONTS = {

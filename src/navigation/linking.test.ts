@@ -1,13 +1,13 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linkingConfig } from './linking';
+import { getStateFromLinkPath, linkingConfig } from './linking';
 
 type State = { routes: { name: string; params?: object; state?: State }[] };
 
 // The chain of route names down to the leaf, and the leaf's parameters.
-function resolve(path: string) {
+function resolve(path: string, read: typeof getStateFromPath = getStateFromPath) {
   const names: string[] = [];
-  let state = getStateFromPath(path, linkingConfig) as State | undefined;
+  let state = read(path, linkingConfig) as State | undefined;
   let params: object | undefined;
   while (state) {
     const route = state.routes[state.routes.length - 1];
@@ -32,4 +32,18 @@ test('a path the app does not know opens none of its routes', () => {
   expect(names).not.toContain('PublicationScreen');
   expect(names).not.toContain('ProfileScreen');
   expect(names).not.toContain('AppDrawerNavigator');
+});
+
+test.each(['/publications/%zz', '/publications/%E0%A4%A', '/profiles/%'])(
+  'the broken encoding of %s still opens its route, with the text as its id',
+  (path) => {
+    const { names, params } = resolve(path, getStateFromLinkPath);
+    expect(names).toContain(path.startsWith('/profiles') ? 'ProfileScreen' : 'PublicationScreen');
+    expect(params).toEqual({ id: path.split('/')[2] });
+  },
+);
+
+test('a well-formed encoded id is decoded as before', () => {
+  const state = getStateFromLinkPath('/publications/a%20b?x=1', linkingConfig);
+  expect(JSON.stringify(state)).toContain('"id":"a b"');
 });
