@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { browserFlow } from './support/flow';
 import { pickFromDevice, visibleButton } from './support/publish';
-import { DEMO, signInWithEmail } from './support/signIn';
+import { DEMO, signInWithEmail, startPhoneSignIn } from './support/signIn';
 import { lastSmsCode, loggedRequests, setFaults } from './support/standinApi';
 
 let page: Page;
@@ -52,11 +52,7 @@ async function refreshCookie() {
 }
 
 test('after a reload the member is still signed in, and no page storage holds the refresh token', async () => {
-  await page.getByText('Ingreso con Teléfono').click();
-  const intro = page.getByText('Comencemos ahora !');
-  if (await intro.isVisible().catch(() => false)) await intro.click();
-  await page.getByLabel('Número de teléfono').fill(DEMO.phoneMember.phone);
-  await page.getByRole('button', { name: 'Recibir código' }).click();
+  await startPhoneSignIn(page, DEMO.phoneMember.phone);
   const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
   await page.getByLabel('Código de verificación').fill(code);
   await homeTab().waitFor(TIMEOUT);
