@@ -110,7 +110,8 @@ test('a comment written in the sheet is listed there and stored by the service',
   const text = `Sí abre, de 8 a 2 (${Date.now()})`;
   await sheet.getByLabel('Agregar un comentario').fill(text);
   await sheet.getByLabel('Enviar comentario').click();
-  await sheet.getByText(text).waitFor(TIMEOUT);
+  // The field may still hold the text for a moment: look in the list itself.
+  await sheet.getByTestId('comments-list').getByText(text).waitFor(TIMEOUT);
 
   const until = Date.now() + 15_000;
   let stored: LoggedRequest[] = [];
