@@ -83,7 +83,7 @@ test('the directory says less to a caller without a token than to the person the
 
   const proven = await directory.checkDirectory(
     { email: VALENTINA.email },
-    { token: tokenFor(VALENTINA.uid, { email: VALENTINA.email }) },
+    { token: tokenFor(VALENTINA.uid, { email: VALENTINA.email, email_verified: true }) },
   );
   expect(proven).toMatchObject({ status: 200, valid: true, user: { email: VALENTINA.email } });
 

@@ -40,7 +40,10 @@ export interface CloudAccount {
   uid: string;
   /** Lower case. */
   email: string | null;
-  /** International form, "+57" and ten digits. */
+  /** Whether the holder of the address has proved it (a provider, or the seed); never for a
+   * password sign-up or a changed address. */
+  emailVerified: boolean;
+  /** International form, "+57" and ten digits; only a confirmed SMS code sets it. */
   phoneNumber: string | null;
   displayName: string | null;
   photoURL: string | null;
@@ -151,10 +154,11 @@ export interface DirectoryEntry {
   tenantId: string;
 }
 
-interface AccountFixture extends Omit<CloudAccount, 'passwordHash' | 'disabled'> {
+interface AccountFixture extends Omit<CloudAccount, 'passwordHash' | 'disabled' | 'emailVerified'> {
   /** Demo passwords are in the clear in the fixture; only their hash is stored. */
   password: string | null;
   disabled?: boolean;
+  emailVerified?: boolean;
 }
 
 // scrypt with its usual cost; the hashes of the fixture's passwords are made once a process,
@@ -207,10 +211,12 @@ function seedHash(uid: string, password: string): string {
 export function seedPeople(ctx: StandinContext): void {
   const { records } = ctx;
   const fixture = accountsFixture as { accounts: AccountFixture[]; providerIdentities: unknown[] };
-  for (const { password, disabled, ...account } of fixture.accounts) {
+  for (const { password, disabled, emailVerified, ...account } of fixture.accounts) {
     records.put<CloudAccount>(PEOPLE_KINDS.accounts, account.uid, {
       ...account,
       email: account.email ? account.email.toLowerCase() : null,
+      // The demo members' addresses are the institution's own, proved when they were seeded.
+      emailVerified: emailVerified ?? account.email !== null,
       passwordHash: password ? seedHash(account.uid, password) : null,
       disabled: disabled ?? false,
     });

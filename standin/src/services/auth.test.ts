@@ -565,6 +565,93 @@ describe('account providers', () => {
     });
   });
 
+  async function googleSignIn(email: string) {
+    const session = await openSession({
+      providerId: 'google.com',
+      clientId: TENANT.googleWebClientId,
+    });
+    await choose(session.consentUrl, email);
+    const { idToken } = (
+      await call(`/provider-sessions/${session.body.sessionId}/result`, {
+        pollToken: session.body.pollToken,
+      })
+    ).body;
+    return call('/google/sign-in', { idToken });
+  }
+
+  const LAURA = { email: 'laura.herrera@kelmora.edu.co', password: 'Suplanto.2024' };
+  const verifiedClaims = (idToken: string) => {
+    const claims = standin.ctx.verifyIdToken(idToken);
+    return { email: claims?.email_verified, phone: claims?.phone_number_verified };
+  };
+
+  test('tokens say an address is verified only when a provider or the seed proved it', async () => {
+    const start = await call('/phone/start', { phoneNumber: VALENTINA.phone });
+    const byPhone = await call('/phone/confirm', {
+      verificationId: start.body.verificationId,
+      code: await smsCode(VALENTINA.phone),
+    });
+    const seeded = await signInSantiago();
+    const signUp = await call('/accounts', LAURA);
+    const cases: [string, string, object][] = [
+      ['SMS code', byPhone.body.idToken, { email: false, phone: true }],
+      ['seeded e-mail member', seeded.body.idToken, { email: true, phone: false }],
+      ['password sign-up', signUp.body.idToken, { email: false, phone: false }],
+      [
+        'Google',
+        (await googleSignIn('camila.ortiz@kelmora.edu.co')).body.idToken,
+        { email: true, phone: false },
+      ],
+    ];
+    for (const [label, token, expected] of cases) {
+      expect([label, verifiedClaims(token)]).toEqual([label, expected]);
+    }
+
+    // A changed address is unverified again, also for a member whose old one was proved.
+    const changed = await call(
+      '/accounts/update',
+      { email: 'santi@kelmora.edu.co' },
+      seeded.body.idToken,
+    );
+    expect(changed.status).toBe(200);
+    expect(verifiedClaims(changed.body.idToken).email).toBe(false);
+  });
+
+  test('a Google sign-in takes over an unverified password account with its address and ends its password', async () => {
+    const squatter = await call('/accounts', LAURA);
+    const squatterUid = squatter.body.user.uid;
+
+    const real = await googleSignIn(LAURA.email);
+    expect(real.status).toBe(200);
+    expect(real.body.user).toMatchObject({ uid: squatterUid, displayName: 'Laura Herrera Mora' });
+    expect(verifiedClaims(real.body.idToken).email).toBe(true);
+    expect((await call('/accounts/sign-in', LAURA)).body.code).toBe('auth/wrong-password');
+    expect((await call('/token', { refreshToken: squatter.body.refreshToken })).status).toBe(400);
+    // A verified account is linked, not taken over: the seeded password keeps working.
+    await googleSignIn('camila.ortiz@kelmora.edu.co');
+    expect((await signInSantiago()).status).toBe(200);
+  });
+
+  test('an account held by a phone keeps its phone but not an address it never proved', async () => {
+    const start = await call('/phone/start', { phoneNumber: VALENTINA.phone });
+    const byPhone = await call('/phone/confirm', {
+      verificationId: start.body.verificationId,
+      code: await smsCode(VALENTINA.phone),
+    });
+    expect(
+      (await call('/accounts/update', { email: LAURA.email }, byPhone.body.idToken)).status,
+    ).toBe(200);
+
+    const real = await googleSignIn(LAURA.email);
+    expect(real.body.user.uid).not.toBe(VALENTINA.uid);
+    expect(real.body.isNewUser).toBe(true);
+    expect(accountByEmail(standin.ctx, LAURA.email)?.uid).toBe(real.body.user.uid);
+    expect(
+      standin.ctx.records.get<CloudAccount>(PEOPLE_KINDS.accounts, VALENTINA.uid),
+    ).toMatchObject({ email: null, phoneNumber: VALENTINA.phone });
+    expect((await call('/token', { refreshToken: byPhone.body.refreshToken })).status).toBe(200);
+  });
+
   test('a cancelled consent ends the flow as cancelled by the user', async () => {
     const session = await openSession(microsoft);
     const page = await postForm(session.consentUrl, { cancel: '1' });

@@ -100,7 +100,10 @@ function claimsOf(account: CloudAccount, provider: string, sid?: string, authTim
   return {
     sub: account.uid,
     email: account.email,
+    email_verified: !!account.email && account.emailVerified,
     phone_number: account.phoneNumber,
+    // A number reaches an account only through a confirmed SMS code.
+    phone_number_verified: !!account.phoneNumber,
     name: account.displayName,
     picture: account.photoURL,
     provider,
@@ -407,6 +410,7 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
     saveAccount({
       uid: newUid(),
       email: null,
+      emailVerified: false,
       phoneNumber: null,
       displayName: null,
       photoURL: null,
@@ -417,7 +421,10 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
       ...fields,
     });
 
-  /** The account of a provider identity: linked before, else the one with its e-mail, else new. */
+  /**
+   * The account of a provider identity (whose e-mail the provider has verified): linked before,
+   * else the one with its e-mail, else new.
+   */
   const accountForIdentity = (identity: ProviderIdentity) => {
     const linked = ctx.records.find<CloudAccount>(PEOPLE_KINDS.accounts, (a) =>
       a.identities.some(
@@ -427,7 +434,7 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
     if (linked) return { account: usable(linked), isNewUser: false };
     const email = identity.email ? normalizeEmail(identity.email) : null;
     const sameEmail = email ? accountByEmail(ctx, email) : null;
-    if (sameEmail) {
+    if (sameEmail?.emailVerified) {
       usable(sameEmail);
       const link = { providerId: identity.providerId, subject: identity.subject };
       return {
@@ -440,9 +447,31 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
         isNewUser: false,
       };
     }
+    if (sameEmail) {
+      // Nobody proved this address: the provider's holder gets it, and whoever typed it keeps
+      // nothing through it (their password stops working, their sessions end).
+      const provedOtherwise = !!sameEmail.phoneNumber || sameEmail.identities.length > 0;
+      if (!provedOtherwise) {
+        deleteAllOf.run(sameEmail.uid);
+        return {
+          account: saveAccount({
+            ...sameEmail,
+            emailVerified: true,
+            passwordHash: null,
+            displayName: identity.displayName,
+            photoURL: identity.photoURL,
+            identities: [{ providerId: identity.providerId, subject: identity.subject }],
+          }),
+          isNewUser: false,
+        };
+      }
+      // An account someone holds by a phone or another provider stays theirs, without the address.
+      saveAccount({ ...sameEmail, email: null, emailVerified: false, passwordHash: null });
+    }
     return {
       account: newAccount({
         email,
+        emailVerified: email !== null,
         displayName: identity.displayName,
         photoURL: identity.photoURL,
         identities: [{ providerId: identity.providerId, subject: identity.subject }],
@@ -805,6 +834,8 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
           const next: CloudAccount = { ...account };
           if (changes.email !== undefined) {
             next.email = validEmail(changes.email);
+            // A new address is the caller's word only until its holder proves it.
+            if (next.email !== account.email) next.emailVerified = false;
             const holder = accountByEmail(ctx, next.email);
             if (holder && holder.uid !== account.uid) {
               throw new AuthFailure(400, 'auth/email-already-in-use', 'The e-mail is in use');
@@ -855,7 +886,8 @@ export async function registerAuth(app: FastifyInstance, ctx: StandinContext): P
           const { account, isNewUser } = accountForIdentity({
             providerId: 'google.com',
             subject: claims.sub,
-            email: text(claims.email),
+            // An address Google has not verified is no claim on an account that holds it.
+            email: claims.email_verified === true ? text(claims.email) : null,
             displayName: text(claims.name),
             photoURL: text(claims.picture),
           });

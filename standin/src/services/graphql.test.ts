@@ -308,7 +308,7 @@ test('registerUser creates the record of the account the token names', async () 
     nid: '5550001',
   });
   const token = signToken(
-    { sub: 'gql-reg-uid', email: 'reg.gql@test.kelmora.edu.co' },
+    { sub: 'gql-reg-uid', email: 'reg.gql@test.kelmora.edu.co', email_verified: true },
     ctx.settings.signingKey,
     3600,
     ID_TOKEN_ISSUER,

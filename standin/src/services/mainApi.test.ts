@@ -62,6 +62,15 @@ function tokenFor(uid: string, claims: Record<string, unknown> = {}, key?: strin
   );
 }
 
+/** Claims as the auth service signs them for a proved address or number. */
+function verified(claims: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...(claims.email ? { email_verified: true } : {}),
+    ...(claims.phone_number ? { phone_number_verified: true } : {}),
+    ...claims,
+  };
+}
+
 async function call(
   method: string,
   path: string,
@@ -121,16 +130,39 @@ describe('directory check', () => {
     const other = person();
     const whole = { userName: p.userName, email: p.email, phone: p.phone, nid: p.nid };
     const cases: [string, string | undefined, object, boolean][] = [
-      ['e-mail claim', tokenFor('u1', { email: p.email.toUpperCase() }), { email: p.email }, true],
+      [
+        'e-mail claim',
+        tokenFor('u1', verified({ email: p.email.toUpperCase() })),
+        { email: p.email },
+        true,
+      ],
       [
         'phone claim',
-        tokenFor('u2', { phone_number: '+' + p.phone.replace(/\D/g, '') }),
+        tokenFor('u2', verified({ phone_number: '+' + p.phone.replace(/\D/g, '') })),
         { phone: p.phone },
         true,
       ],
-      ['own nid', tokenFor('u3', { email: p.email }), { nid: p.nid }, true],
-      ['someone else', tokenFor('u4', { email: other.email }), { email: p.email }, false],
-      ['forged', tokenFor('u5', { email: p.email }, 'not-the-key'), { email: p.email }, false],
+      ['own nid', tokenFor('u3', verified({ email: p.email })), { nid: p.nid }, true],
+      ['unverified e-mail claim', tokenFor('u6', { email: p.email }), { email: p.email }, false],
+      [
+        'unverified phone claim',
+        tokenFor('u7', { phone_number: '+' + p.phone.replace(/\D/g, '') }),
+        { phone: p.phone },
+        false,
+      ],
+      [
+        'e-mail claim marked unverified',
+        tokenFor('u8', { email: p.email, email_verified: false }),
+        { nid: p.nid },
+        false,
+      ],
+      ['someone else', tokenFor('u4', verified({ email: other.email })), { email: p.email }, false],
+      [
+        'forged',
+        tokenFor('u5', verified({ email: p.email }), 'not-the-key'),
+        { email: p.email },
+        false,
+      ],
       ['garbage', 'abc.def.ghi', { email: p.email }, false],
     ];
     for (const [label, token, body, full] of cases) {
@@ -212,7 +244,10 @@ describe('token checks on the main API', () => {
 
 describe('registration', () => {
   const register = (claims: Record<string, unknown>, uid: string, body: Record<string, unknown>) =>
-    call('POST', '/user/registerUser', { token: tokenFor(uid, claims), body: { uid, ...body } });
+    call('POST', '/user/registerUser', {
+      token: tokenFor(uid, 'email_verified' in claims ? claims : verified(claims)),
+      body: { uid, ...body },
+    });
 
   test('each sender body registers a member and the record takes the directory document', async () => {
     const variants: [
@@ -314,6 +349,12 @@ describe('registration', () => {
         { email: stranger.email, nid: p.nid },
       ],
       ['token proves nobody', 'reg-x5', {}, { email: p.email }],
+      [
+        'e-mail claim nobody verified',
+        'reg-x8',
+        { email: p.email, email_verified: false },
+        { email: p.email, nid: p.nid },
+      ],
       ['member of another tenant', 'reg-x7', { email: outsider.email }, { email: outsider.email }],
       [
         'person already registered by another account',

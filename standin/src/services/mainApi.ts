@@ -280,33 +280,25 @@ function findEntry(ctx: StandinContext, key: DirectoryKey): DirectoryEntry | nul
   );
 }
 
-/** What the caller's token proves about who they are: the cloud account's contacts. */
-function provenContacts(ctx: StandinContext, claims: TokenClaims) {
+/**
+ * What the caller's token proves about who they are: its e-mail and phone claims, each only
+ * when the token says it was verified (an address typed at sign-up proves nothing).
+ */
+function provenContacts(claims: TokenClaims) {
   const emails = new Set<string>();
   const phones = new Set<string>();
-  const addEmail = (v: unknown) => {
-    if (typeof v === 'string' && v.trim()) emails.add(normalEmail(v));
-  };
-  const addPhone = (v: unknown) => {
-    if (typeof v === 'string' && nationalPhone(v)) phones.add(nationalPhone(v));
-  };
-  addEmail(claims.email);
-  addPhone(claims.phone_number);
-  addPhone(claims.phone);
-  const account = ctx.records.find<Record<string, unknown>>(
-    'accounts',
-    (a) => a.uid === claims.sub || a.id === claims.sub,
-  );
-  if (account) {
-    addEmail(account.email);
-    addPhone(account.phoneNumber);
-    addPhone(account.phone);
+  if (claims.email_verified === true && typeof claims.email === 'string' && claims.email.trim()) {
+    emails.add(normalEmail(claims.email));
+  }
+  if (claims.phone_number_verified === true && typeof claims.phone_number === 'string') {
+    const phone = nationalPhone(claims.phone_number);
+    if (phone) phones.add(phone);
   }
   return { emails, phones };
 }
 
-function tokenProvesEntry(ctx: StandinContext, claims: TokenClaims, entry: DirectoryEntry) {
-  const { emails, phones } = provenContacts(ctx, claims);
+function tokenProvesEntry(claims: TokenClaims, entry: DirectoryEntry) {
+  const { emails, phones } = provenContacts(claims);
   return (
     (!!entry.email && emails.has(normalEmail(entry.email))) ||
     (!!entry.phone && !!nationalPhone(entry.phone) && phones.has(nationalPhone(entry.phone)))
@@ -342,7 +334,7 @@ export function registerAppUser(
   if (findAppUserByUid(ctx, claims.sub)) return refused;
 
   const entry = findEntry(ctx, request);
-  if (!entry || entry.valid === false || !tokenProvesEntry(ctx, claims, entry)) return refused;
+  if (!entry || entry.valid === false || !tokenProvesEntry(claims, entry)) return refused;
   if (entry.tenantId && entry.tenantId !== request.tenantId) return refused;
 
   const email = request.email?.trim() || entry.email?.trim() || '';
@@ -467,7 +459,7 @@ export function registerMainApi(app: FastifyInstance, ctx: StandinContext): void
       }
       const valid = entry.valid !== false;
       const claims = ctx.verifyIdToken(bearerOf(request.headers.authorization));
-      if (claims && tokenProvesEntry(ctx, claims, entry)) {
+      if (claims && tokenProvesEntry(claims, entry)) {
         return {
           valid,
           user: {
