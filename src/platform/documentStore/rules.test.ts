@@ -34,10 +34,11 @@ type Case = [string, Principal, (s: MemoryDocumentStore) => Promise<unknown>];
 
 const allowed: Case[] = [
   [
-    'a signed-in user reads the users mirror',
-    bob,
+    'a user reads their own mirror by app id',
+    ana,
     (s) => s.collection('users').where('id', '==', 'app-ana').get(),
   ],
+  ['a user reads their own mirror by path', ana, (s) => s.doc('users/mirror-ana').get()],
   [
     'a user creates their own mirror',
     ana,
@@ -117,6 +118,18 @@ const allowed: Case[] = [
 
 const refused: Case[] = [
   ['an anonymous caller reads the users mirror', ANONYMOUS, (s) => s.collection('users').get()],
+  [
+    "a user reads another member's mirror by app id",
+    bob,
+    (s) => s.collection('users').where('id', '==', 'app-ana').get(),
+  ],
+  ["a user reads another member's mirror by path", bob, (s) => s.doc('users/mirror-ana').get()],
+  ['a user lists every mirror', bob, (s) => s.collection('users').get()],
+  [
+    "a user without an app record creates a mirror with another member's app id",
+    fresh,
+    (s) => s.collection('users').add({ id: 'app-ana', uid: 'uid-new' }),
+  ],
   [
     'a user writes a mirror with another uid',
     ana,

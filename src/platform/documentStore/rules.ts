@@ -60,10 +60,20 @@ const callerUserId = (p: Principal): string => p.appUserId ?? 'Anonymous';
 const ownUserDocument: Rule = (r) => {
   if (!signedIn(r) || field(r.data, 'uid') !== r.principal.uid) return false;
   if (r.resource && field(r.resource, 'uid') !== r.principal.uid) return false;
-  // The mirror is found by `id`: nobody may write another user's app id into theirs.
+  // The mirror is found by `id`: nobody may write another user's app id into theirs, nor an
+  // app id at all before they have one.
   const id = field(r.data, 'id');
-  return r.principal.appUserId === null || id === undefined || id === r.principal.appUserId;
+  return id === undefined || (r.principal.appUserId !== null && id === r.principal.appUserId);
 };
+
+// A mirror holds the member's private fields (`nid` among them): only its owner reads it, and a
+// list is allowed only when the query itself keeps to the caller's own mirror.
+const readOwnUserDocument: Rule = (r) =>
+  signedIn(r) && field(r.resource, 'uid') === r.principal.uid;
+const listOwnUserDocuments: Rule = (r) =>
+  signedIn(r) &&
+  ((r.principal.appUserId !== null && equalityOn(r.query, 'id') === r.principal.appUserId) ||
+    equalityOn(r.query, 'uid') === r.principal.uid);
 
 const isAppUser: Rule = (r) =>
   r.principal.appUserId !== null && r.principal.appUserId === r.params.appUserId;
@@ -87,7 +97,8 @@ const deletionOfCaller: Rule = (r) =>
 export const DOCUMENT_RULES: CollectionRules[] = [
   {
     match: 'users/{userDocId}',
-    read: signedIn,
+    get: readOwnUserDocument,
+    list: listOwnUserDocuments,
     create: ownUserDocument,
     update: ownUserDocument,
   },

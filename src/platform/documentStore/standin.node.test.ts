@@ -145,11 +145,13 @@ test('a live query sees a change made by another client', async () => {
   const r = recorder<string[]>();
   const stop = ana
     .collection('users')
-    .where('id', '==', 'app-bob')
+    .where('id', '==', 'app-ana')
     .onSnapshot((s) => r.next(s.docs.map((d) => d.data().userName)), r.error);
   await r.count(1);
-  await bob.collection('users').add({ id: 'app-bob', uid: 'uid-bob', userName: 'bob' });
-  expect(await r.count(2)).toEqual([[], ['bob']]);
+  await client('uid-ana')
+    .collection('users')
+    .add({ id: 'app-ana', uid: 'uid-ana', userName: 'ana' });
+  expect(await r.count(2)).toEqual([[], ['ana']]);
   stop();
 });
 
