@@ -36,7 +36,7 @@ const openUploads = () =>
 test('a file larger than a chunk goes up in several chunks, with progress in order up to the total', async () => {
   const data = bytes(4500);
   const progress: UploadProgress[] = [];
-  const task = storageFor(idToken('uid-1')).upload(
+  const task = storageFor(idToken('u1')).upload(
     'users/u1/files/photo.jpeg',
     new Blob([data], { type: 'image/jpeg' }),
     { onProgress: (p) => progress.push(p) },
@@ -59,7 +59,7 @@ test('a file larger than a chunk goes up in several chunks, with progress in ord
 });
 
 test('a local file read from its URI keeps its MIME type', async () => {
-  const storage = storageFor(idToken('uid-1'));
+  const storage = storageFor(idToken('u1'));
   const first = await storage.upload(
     'users/u1/files/a.png',
     new Blob([bytes(10)], { type: 'image/png' }),
@@ -73,7 +73,7 @@ test('a local file read from its URI keeps its MIME type', async () => {
 });
 
 test('getDownloadURL gives a link that serves the stored object', async () => {
-  const storage = storageFor(idToken('uid-1'));
+  const storage = storageFor(idToken('u1'));
   await storage.upload('groups/g1/profile.png', new Blob(['abc'], { type: 'image/png' })).done;
   const link = await storage.getDownloadURL('groups/g1/profile.png');
   expect(await (await fetch(link)).text()).toBe('abc');
@@ -96,7 +96,7 @@ test.each([
 });
 
 test('a bad path is refused before anything is sent', async () => {
-  const task = storageFor(idToken('uid-1')).upload('users/../x.png', new Blob(['x']));
+  const task = storageFor(idToken('u1')).upload('users/../x.png', new Blob(['x']));
   await expect(task.done).rejects.toMatchObject({ code: 'storage/invalid-path' });
   expect(standin.ctx.requestLog).toEqual([]);
 });
@@ -107,7 +107,7 @@ test('a storage that keeps failing makes the upload reject, after trying again',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ rate: 1, paths: ['/uploads/'] }),
   });
-  const task = storageFor(idToken('uid-1')).upload('users/u1/files/a.bin', new Blob([bytes(3000)]));
+  const task = storageFor(idToken('u1')).upload('users/u1/files/a.bin', new Blob([bytes(3000)]));
   const error = await task.done.catch((e: unknown) => e);
   expect(error).toBeInstanceOf(StorageError);
   expect(error).toMatchObject({ code: 'storage/server', status: 503 });
@@ -116,7 +116,7 @@ test('a storage that keeps failing makes the upload reject, after trying again',
 });
 
 test('canceling stops the upload, closes the session and stores nothing', async () => {
-  const storage = storageFor(idToken('uid-1'));
+  const storage = storageFor(idToken('u1'));
   const task = storage.upload('users/u1/files/a.bin', new Blob([bytes(5000)]));
   const seen: number[] = [];
   task.onProgress((p) => {

@@ -106,17 +106,53 @@ describe('who may upload', () => {
     expect(await status.json()).toEqual({ offset: 0, totalBytes: 3 });
   });
 
-  test("a user's file is replaced only by whoever stored it; shared paths by anyone signed in", async () => {
-    await store(idToken('u1'), 'users/u1/files/a.png', Buffer.from('one'));
-    const refused = await call('POST', '/uploads', {
-      token: idToken('u2'),
-      json: { path: 'users/u1/files/a.png', contentType: 'image/png', totalBytes: 3 },
-    });
-    expect(refused.status).toBe(403);
+  test("a member's folder takes no file from anyone else; shared paths take anyone signed in", async () => {
+    // Santiago (app user 6650a1f0c2b3d4e5f6a7b802) and Valentina from the seed.
+    const santiago = idToken('Sm3pL8qRt2VwX6yZa1Bc4Dd7Ef9G');
+    const valentina = idToken('Vr7kQ2mXc9LpT4nB8sWd1FhJ3gZa');
+    await store(santiago, 'users/6650a1f0c2b3d4e5f6a7b802/files/own.png', Buffer.from('one'));
+    const refusals: [string, string][] = [
+      ['a new file in his app-id folder', 'users/6650a1f0c2b3d4e5f6a7b802/files/added.png'],
+      ['a new file in his uid folder', 'users/Sm3pL8qRt2VwX6yZa1Bc4Dd7Ef9G/files/added.png'],
+      ['his stored file', 'users/6650a1f0c2b3d4e5f6a7b802/files/own.png'],
+    ];
+    for (const [label, path] of refusals) {
+      const res = await call('POST', '/uploads', {
+        token: valentina,
+        json: { path, contentType: 'image/png', totalBytes: 3 },
+      });
+      expect([label, res.status]).toEqual([label, 403]);
+    }
 
     await store(idToken('u1'), 'groups/g1/profile.png', Buffer.from('one'));
     const replaced = await store(idToken('u2'), 'groups/g1/profile.png', Buffer.from('two!'));
     expect(replaced).toMatchObject({ path: 'groups/g1/profile.png', size: 4 });
+  });
+
+  test("a post's stored picture is written once: neither its uploader nor anyone replaces it", async () => {
+    await store(idToken('u1'), 'users/u1/files/post.png', Buffer.from('one'));
+    for (const [label, token, path] of [
+      ['the uploader', idToken('u1'), 'users/u1/files/post.png'],
+      ['another member', idToken('u2'), 'users/u1/files/post.png'],
+      ['a member, over a seeded post picture', idToken('u2'), 'seed/media/biblioteca.jpg'],
+    ]) {
+      const res = await call('POST', '/uploads', {
+        token,
+        json: { path, contentType: 'image/png', totalBytes: 3 },
+      });
+      expect([label, res.status]).toEqual([label, 403]);
+    }
+  });
+
+  test('an upload started before the file was stored is refused at the finish', async () => {
+    const first = await startUpload(idToken('u1'), 'users/u1/files/race.png', 3);
+    await store(idToken('u1'), 'users/u1/files/race.png', Buffer.from('one'));
+    await call('PUT', `/uploads/${first}?offset=0`, {
+      token: idToken('u1'),
+      bytes: Buffer.from('two'),
+    });
+    const res = await call('POST', `/uploads/${first}/finish`, { token: idToken('u1'), json: {} });
+    expect(res.status).toBe(403);
   });
 });
 

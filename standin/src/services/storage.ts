@@ -19,6 +19,7 @@ import {
 } from '../../../src/platform/fileStorage/storageRules';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
+import { appUserOfUid } from '../seed/people';
 import type { TokenClaims } from '../tokens';
 
 /** An upload left unfinished for this long is dropped. */
@@ -183,10 +184,18 @@ export async function registerStorage(app: FastifyInstance, ctx: StandinContext)
     return claims;
   };
 
-  // A user's own files ("users/…") are replaced only by whoever stored them.
+  /**
+   * A folder "users/{id}/" takes writes from its owner only (the id is the app user id, or the
+   * uid before registration). Files the app stores there get fresh names and back posts, so a
+   * stored one is never replaced; nor is a file the service stored itself (the seed's media).
+   */
   const mayWrite = (path: string, uid: string): boolean => {
-    if (!path.startsWith('users/')) return true;
     const existing = getObject.get(path) as ObjectRow | undefined;
+    if (existing && existing.owner === '') return false;
+    const [top, folder, kind] = path.split('/');
+    if (top !== 'users') return true;
+    if (folder !== uid && folder !== appUserOfUid(ctx, uid)?.id) return false;
+    if (existing && kind === 'files') return false;
     return !existing || existing.owner === uid;
   };
 
