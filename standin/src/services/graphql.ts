@@ -1,7 +1,7 @@
 // The GraphQL endpoint of the user records. Other users are served a public selection:
 // their contact data, document number, push token and block lists stay private.
 import type { FastifyInstance } from 'fastify';
-import { buildSchema, graphql, GraphQLError, type GraphQLSchema } from 'graphql';
+import { buildSchema, graphql, GraphQLError, parse, type GraphQLSchema } from 'graphql';
 
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
@@ -16,8 +16,9 @@ import {
   type AppUser,
   type UserUpdate,
 } from './mainApi';
+import { measureQuery, queryLimitError } from './queryLimits';
 
-const SDL = /* GraphQL */ `
+export const SDL = /* GraphQL */ `
   type Topic {
     id: ID!
     name: String
@@ -303,13 +304,25 @@ export function registerGraphql(app: FastifyInstance, ctx: StandinContext): void
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body as {
         query: string;
         variables?: Record<string, unknown> | null;
         operationName?: string | null;
       };
       schema ??= buildSchema(SDL);
+      // Refused before anything runs; a document that does not parse gets its syntax error below.
+      let tooMuch: string | null = null;
+      try {
+        tooMuch = queryLimitError(measureQuery(schema, parse(body.query), body.operationName));
+      } catch {
+        tooMuch = null;
+      }
+      if (tooMuch) {
+        return reply
+          .code(400)
+          .send({ errors: [{ message: tooMuch, extensions: { code: 'QUERY_TOO_COMPLEX' } }] });
+      }
       const actor = actorOf(ctx, request);
       const contextValue: RequestContext = {
         claims: actor?.claims ?? null,
