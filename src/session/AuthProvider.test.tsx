@@ -1,4 +1,5 @@
 import { getGeneralUser } from '@/data/users/userService';
+import { authenticationSlot } from '@/platform/auth';
 import { ChatError } from '@/platform/chat';
 import { getToken } from './chatToken';
 import { readCachedCarnet } from './carnetStorage';
@@ -15,10 +16,10 @@ import {
   type Platform,
 } from './sessionHarness';
 
-jest.mock('@/data/users/userService', () => ({
-  getGeneralUser: jest.fn(),
-  registerUser: jest.fn(),
-}));
+jest.mock('@/data/users/userService', () => {
+  class ServiceUnreachableError extends Error {}
+  return { getGeneralUser: jest.fn(), registerUser: jest.fn(), ServiceUnreachableError };
+});
 jest.mock('./chatToken', () => ({ getToken: jest.fn() }));
 jest.mock('@/tracking', () => ({ useOnTrack: () => jest.fn(), logsFirebase: jest.fn() }));
 jest.mock('@/data/directory', () => ({ checkDirectory: jest.fn() }));
@@ -146,6 +147,127 @@ describe('launch', () => {
     const rendered = await renderSession();
     expect(rendered.controller.get().userMongo).toEqual(ANA_RECORD);
     expect(reports()).toContain('Error saving user in document store');
+  });
+});
+
+describe('launch while a service cannot be asked', () => {
+  const { ServiceUnreachableError } = jest.requireMock('@/data/users/userService') as {
+    ServiceUnreachableError: new (message: string) => Error;
+  };
+
+  /** The app reloaded: the session is remembered, its ID token is not. */
+  function reload() {
+    platform.auth = platform.auth.reopen();
+    authenticationSlot.install(platform.auth);
+  }
+
+  const expectStillLoading = (rendered: Awaited<ReturnType<typeof renderSession>>) => {
+    expect(rendered.controller.get()).toMatchObject({ isAuthLoading: true, userMongo: null });
+    expect(platform.auth.currentUser?.uid).toBe(ANA.uid);
+    expect(rendered.routes.open).not.toHaveBeenCalled();
+  };
+
+  test('a failing GraphQL service keeps the member behind the loading gate and is asked again with a growing pause', async () => {
+    await signInAna();
+    let down = true;
+    getGeneralUserMock.mockImplementation(async () => {
+      if (down) throw new ServiceUnreachableError('Request failed with status code 503');
+      return ANA_RECORD;
+    });
+    const rendered = await renderSession();
+    expectStillLoading(rendered);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(1);
+
+    await advance(999);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(2);
+    await advance(2000);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(3);
+    expectStillLoading(rendered);
+    // Reported once, not at every attempt.
+    expect(reports().filter((r) => r.includes('unreachable'))).toHaveLength(1);
+    expect(reports()).not.toContain('Error loading user session');
+
+    down = false;
+    await advance(4000);
+    expect(rendered.controller.get()).toMatchObject({
+      userId: ANA_RECORD.id,
+      userMongo: ANA_RECORD,
+      isAuthLoading: false,
+    });
+    // No state ever published a signed-out, settled session.
+    expect(rendered.history.some((h) => !h.isAuthLoading && !h.userMongo)).toBe(false);
+  });
+
+  test('the pause between attempts stops growing at 30 seconds', async () => {
+    await signInAna();
+    getGeneralUserMock.mockRejectedValue(new ServiceUnreachableError('Network Error'));
+    await renderSession();
+    await advance(1000 + 2000 + 4000 + 8000 + 16000 + 30000);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(7);
+    await advance(29_999);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(7);
+    await advance(1);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(8);
+  });
+
+  test('a failing authentication service keeps the remembered session and goes on once it answers', async () => {
+    await signInAna();
+    reload();
+    platform.auth.failNext('auth/network-request-failed', 'refreshSession');
+    platform.auth.failNext('auth/internal-error', 'refreshSession');
+    const rendered = await renderSession();
+    expectStillLoading(rendered);
+    expect(getGeneralUserMock).not.toHaveBeenCalled();
+
+    await advance(1000 + 2000);
+    expect(rendered.controller.get()).toMatchObject({
+      userMongo: ANA_RECORD,
+      isAuthLoading: false,
+    });
+  });
+
+  test('a token renewal that never answers counts as a failure and is asked again', async () => {
+    await signInAna();
+    const user = platform.auth.currentUser!;
+    const real = user.getIdToken.bind(user);
+    jest
+      .spyOn(user, 'getIdToken')
+      .mockImplementationOnce(() => new Promise<string>(() => {}))
+      .mockImplementation(real);
+    const rendered = await renderSession();
+    await advance(14_999);
+    expectStillLoading(rendered);
+    expect(getGeneralUserMock).not.toHaveBeenCalled();
+    await advance(1 + 1000);
+    expect(rendered.controller.get().userMongo).toEqual(ANA_RECORD);
+  });
+
+  test('an answer of the service ("no record", a refusal) ends the wait at once', async () => {
+    await signInAna();
+    getGeneralUserMock.mockResolvedValueOnce(null);
+    const rendered = await renderSession();
+    expect(rendered.controller.get()).toMatchObject({ isAuthLoading: false, userMongo: null });
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a sign-out or an unmount during the pause stops asking', async () => {
+    await signInAna();
+    getGeneralUserMock.mockRejectedValue(new ServiceUnreachableError('Network Error'));
+    const rendered = await renderSession();
+    await run(() => platform.auth.signOut());
+    expect(rendered.controller.get()).toMatchObject({ isAuthLoading: false, user: null });
+    await advance(60_000);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(1);
+
+    await signInAna();
+    const again = await renderSession();
+    const calls = getGeneralUserMock.mock.calls.length;
+    again.unmount();
+    rendered.unmount();
+    await advance(60_000);
+    expect(getGeneralUserMock).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -1,9 +1,9 @@
 // The session's state and everything that changes it outside the sign-in actions: the
 // cloud-auth listeners, the token refresh, the chat connection and sign-out. `AuthProvider`
 // only hands it to React.
-import { getGeneralUser } from '@/data/users/userService';
+import { getGeneralUser, ServiceUnreachableError } from '@/data/users/userService';
 import type { GeneralUser } from '@/data/users/generalUser';
-import { authentication, type AuthUser, type Unsubscribe } from '@/platform/auth';
+import { AuthError, authentication, type AuthUser, type Unsubscribe } from '@/platform/auth';
 import { captureException, sanitizeError } from '@/platform/crashReporter';
 import type { Carnet, SessionData } from './authContext';
 import { saveCarnet } from './carnetStorage';
@@ -14,6 +14,44 @@ import { saveOrUpdateUserInFirestore } from './userMirror';
 
 /** The ID token is renewed this often, a little before the service's hour runs out. */
 export const TOKEN_REFRESH_INTERVAL_MS = 3_300_000;
+
+/** Waits before asking a failing service again: 1 s, doubling, at most 30 s. */
+export const SESSION_RETRY_FIRST_MS = 1_000;
+export const SESSION_RETRY_MAX_MS = 30_000;
+/** A token renewal that has not answered by then counts as a service that could not be asked. */
+export const SESSION_TOKEN_TIMEOUT_MS = 15_000;
+
+// Codes of an authentication service that did not answer (the session itself still holds).
+const UNREACHABLE_AUTH_CODES = new Set([
+  'auth/network-request-failed',
+  'auth/internal-error',
+  'auth/timeout',
+]);
+
+/** The service could not be asked, as opposed to having answered "no". */
+function couldNotAsk(error: unknown): boolean {
+  if (error instanceof ServiceUnreachableError) return true;
+  return error instanceof AuthError && UNREACHABLE_AUTH_CODES.has(error.code);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new AuthError('auth/timeout', 'The service did not answer in time')),
+      ms,
+    );
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 export type { SessionData };
 
@@ -57,6 +95,8 @@ export class SessionController {
   private chatRun = 0;
   private userRun = 0;
   private tokenRun = 0;
+  /** Ends the wait before the next attempt to load the session, at a stop or a new user. */
+  private cancelRetry: (() => void) | null = null;
 
   constructor(private readonly deps: SessionControllerDeps = {}) {
     this.chat = deps.chat ?? createChatConnection();
@@ -121,6 +161,7 @@ export class SessionController {
       this.stopListening = null;
       for (const unsubscribe of stops) unsubscribe();
       clearInterval(timer);
+      this.cancelRetry?.();
       this.userRun += 1;
       this.tokenRun += 1;
       this.chatRun += 1;
@@ -159,6 +200,7 @@ export class SessionController {
   async onUserChanged(user: AuthUser | null): Promise<void> {
     if (this.flags.isRegistering || this.flags.isSigningInWithGoogle) return;
     const run = ++this.userRun;
+    this.cancelRetry?.();
 
     if (!user) {
       this.patch({ ...signedOutFields, isAuthLoading: false });
@@ -177,9 +219,9 @@ export class SessionController {
 
     this.patch({ isAuthLoading: true });
     try {
-      const token = await user.getIdToken();
-      const record = await getGeneralUser(token);
-      if (this.isStale(run, user)) return;
+      const loaded = await this.loadRecord(run, user);
+      if (!loaded) return;
+      const { token, record } = loaded;
       if (!record || !record.id) {
         this.patch({ ...this.forgetOtherUser(user), isAuthLoading: false });
         return;
@@ -216,6 +258,49 @@ export class SessionController {
       captureException(new Error('Error loading user session'), { extra: { error } });
       if (run === this.userRun) this.patch({ isAuthLoading: false });
     }
+  }
+
+  /**
+   * The user's token and app record. While a service cannot be asked (no reply, a 5xx, a
+   * time-out) the session is kept behind the loading gate and asked again with a growing
+   * pause; only an answer ("no record", a refusal) ends the wait. Null once overtaken.
+   */
+  private async loadRecord(
+    run: number,
+    user: AuthUser,
+  ): Promise<{ token: string; record: GeneralUser | null } | null> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const token = await withTimeout(user.getIdToken(), SESSION_TOKEN_TIMEOUT_MS);
+        const record = await getGeneralUser(token);
+        return this.isStale(run, user) ? null : { token, record };
+      } catch (error) {
+        if (this.isStale(run, user)) return null;
+        if (!couldNotAsk(error)) throw error;
+        if (attempt === 0) {
+          captureException(new Error('Session services unreachable, retrying'), {
+            extra: { error },
+          });
+        }
+        const pause = Math.min(SESSION_RETRY_FIRST_MS * 2 ** attempt, SESSION_RETRY_MAX_MS);
+        await this.pause(pause);
+        if (this.isStale(run, user)) return null;
+      }
+    }
+  }
+
+  private pause(ms: number): Promise<void> {
+    this.cancelRetry?.();
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = () => {
+        clearTimeout(timer);
+        if (this.cancelRetry === finish) this.cancelRetry = null;
+        resolve();
+      };
+      timer = setTimeout(finish, ms);
+      this.cancelRetry = finish;
+    });
   }
 
   async onTokenChanged(user: AuthUser | null): Promise<void> {

@@ -7,6 +7,7 @@ import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from './fa
 import {
   authApi,
   getGeneralUser,
+  ServiceUnreachableError,
   registerUser,
   updateFollow,
   updateGeneralUserRole,
@@ -102,6 +103,26 @@ describe('getGeneralUser', () => {
       body: { errors: [{ message: 'partial' }], data: { me: { user: meUser } } },
     });
     await expect(getGeneralUser(TOKEN)).resolves.toMatchObject({ id: 'u1' });
+  });
+
+  test.each<[string, FakeAnswer, boolean]>([
+    ['a 503', { status: 503, body: { message: 'Service down' } }, true],
+    ['a 500', { status: 500, body: 'oops' }, true],
+    ['a network failure', 'network-error', true],
+    ['a rejected token', { status: 401, body: 'Invalid jwt token' }, false],
+    ['a reply without a user', { status: 200, body: { data: { me: { user: null } } } }, false],
+  ])('%s tells whether the service could not be asked', async (_label, answer, unreachable) => {
+    serve(axios, answer);
+    const error = await getGeneralUser(TOKEN).catch((e: unknown) => e);
+    expect(error instanceof ServiceUnreachableError).toBe(unreachable);
+  });
+
+  test('a `me` request is given up after 15 seconds', async () => {
+    serve(axios, { status: 200, body: { data: { me: { user: meUser } } } });
+    const post = jest.spyOn(axios, 'post');
+    await getGeneralUser(TOKEN);
+    expect(post.mock.calls[0][2]).toMatchObject({ timeout: 15_000 });
+    post.mockRestore();
   });
 
   test.each<[string, FakeAnswer, string]>([

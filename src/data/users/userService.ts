@@ -43,17 +43,35 @@ function bodyOf<T>(response: AxiosResponse<T>): T | Record<string, never> {
   return data === undefined || data === null || data === '' ? {} : (data as T);
 }
 
+/** A `me` request that has not answered by then is given up (and may be asked again). */
+export const CURRENT_USER_TIMEOUT_MS = 15_000;
+
+/** The service could not be asked (no reply, a 5xx, a time-out): asking again may work. */
+export class ServiceUnreachableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceUnreachableError';
+  }
+}
+
+const couldNotAsk = (error: unknown): boolean =>
+  isAxiosError(error) && (!error.response || error.response.status >= 500);
+
 /**
  * Loads the signed-in user's record with the `me` query, sent as a plain HTTP request.
  * Null when the service says the account has no app user (an error with a code).
- * Reports and throws on any other failure, a reply without a user included.
+ * Reports and throws on any other failure, a reply without a user included; a
+ * ServiceUnreachableError when the service could not be asked.
  */
 export async function getGeneralUser(token: string): Promise<GeneralUser | null> {
   try {
     const response = await axios.post(
       graphqlConfig.uri,
       { query: GET_CURRENT_USER },
-      { headers: { 'Content-Type': 'application/json', Authorization: bearer(token) } },
+      {
+        headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
+        timeout: CURRENT_USER_TIMEOUT_MS,
+      },
     );
     const reply = response.data as (CurrentUserReply & { errors?: unknown }) | string | null;
     if (reply && typeof reply === 'object' && Array.isArray(reply.errors)) {
@@ -63,6 +81,7 @@ export async function getGeneralUser(token: string): Promise<GeneralUser | null>
     return currentUserAdapter(reply as CurrentUserReply);
   } catch (error) {
     reportFailure('Error getting general user', error);
+    if (couldNotAsk(error)) throw new ServiceUnreachableError(failureText(error));
     throw new Error(failureText(error));
   }
 }
