@@ -7,6 +7,7 @@ import { getALlPostByUser, updateUserBlockStatus } from '@/features/feed/service
 import {
   deferred,
   flush,
+  GraphqlErrorReply,
   OWNER_ID,
   renderProfile,
   testGraphqlClient,
@@ -113,10 +114,22 @@ function serverReply(user: ProfileUser) {
 }
 
 /** The GraphQL answers by user id. */
-function usersOnServer(users: Record<string, ProfileUser>) {
+function usersOnServer(
+  users: Record<string, ProfileUser>,
+  unknownAs: 'error' | 'null' | 'unreachable' = 'error',
+) {
   return testGraphqlClient(({ variables }) => {
     const user = users[String(variables.id)];
-    return user ? serverReply(user) : new Error('User not found');
+    if (!user && unknownAs === 'unreachable') return new Error('Network request failed');
+    if (!user && unknownAs === 'null') {
+      return { getUserById: { __typename: 'UserResult', user: null } };
+    }
+    if (!user) {
+      return new GraphqlErrorReply([
+        { message: 'User not found', extensions: { code: 'NOT_FOUND' } },
+      ]);
+    }
+    return serverReply(user);
   });
 }
 
@@ -125,9 +138,14 @@ async function openProfile(
     id?: unknown;
     users?: Record<string, ProfileUser>;
     record?: ReturnType<typeof viewerRecord>;
+    unknownAs?: 'error' | 'null';
+    unreachable?: boolean;
   } = {},
 ) {
-  const graphql = usersOnServer(options.users ?? { [OWNER_ID]: owner() });
+  const graphql = usersOnServer(
+    options.users ?? { [OWNER_ID]: owner() },
+    options.unreachable ? 'unreachable' : options.unknownAs,
+  );
   const harness = renderProfile(ProfileUserScreen, {
     graphql: graphql.client,
     params: { id: 'id' in options ? options.id : OWNER_ID },
@@ -190,10 +208,24 @@ describe('loading', () => {
     expect(screen.getByText(NO_POSTS_TEXT)).toBeTruthy();
   });
 
-  test('a failed user query leaves the skeleton, with no error of its own', async () => {
-    await openProfile({ users: {} });
+  test('a user query that could not be sent leaves the skeleton, with no error of its own', async () => {
+    await openProfile({ users: {}, unreachable: true });
     expect(screen.getByTestId('profile-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Este perfil no está disponible en este momento.')).toBeNull();
   });
+
+  test.each([
+    ['an error reply', 'error'],
+    ['a reply without a user', 'null'],
+  ] as const)(
+    'an id the service does not know (%s) shows the unavailable text, not the skeleton',
+    async (_case, how) => {
+      const { requests } = await openProfile({ users: {}, unknownAs: how });
+      expect(screen.getByText('Este perfil no está disponible en este momento.')).toBeTruthy();
+      expect(screen.queryByTestId('profile-skeleton')).toBeNull();
+      expect(requests.map((r) => r.variables.id)).toContain(OWNER_ID);
+    },
+  );
 });
 
 describe('what the header is given', () => {

@@ -1,7 +1,7 @@
 // Another user's profile (route `ProfileScreen`): the owner's header, the grid of their posts
 // and their topics, or a message in their place when one of the two has blocked the other.
 // The route stays mounted once opened: a new `id` reloads it, the same `id` shows it as it was.
-import { NetworkStatus } from '@apollo/client';
+import { CombinedGraphQLErrors, NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -172,11 +172,15 @@ function useBlockToggle(profileId: string, onChanged: () => void) {
   return { isBlocked, blockLoading, handleBlockToggle };
 }
 
-/** The owner's record; a failed refetch keeps the record already shown for this id. */
+/**
+ * The owner's record; a failed refetch keeps the record already shown for this id. `unknown`
+ * when the service answered that it has no such user (an error reply, or no user).
+ */
 function useOwner(profileId: string) {
-  const { data, networkStatus, refetch } = useQuery<ProfileUserReply>(GET_PUBLIC_USER_BY_ID, {
-    variables: { id: profileId },
-  });
+  const { data, error, networkStatus, refetch } = useQuery<ProfileUserReply>(
+    GET_PUBLIC_USER_BY_ID,
+    { variables: { id: profileId } },
+  );
   const fetched = data?.getUserById?.user ?? null;
   const [kept, setKept] = useState<ProfileUser | null>(null);
   if (fetched && fetched !== kept) setKept(fetched);
@@ -188,7 +192,9 @@ function useOwner(profileId: string) {
   const refetchFromNetwork = useCallback(() => {
     refetch().catch(() => {});
   }, [refetch]);
-  return { owner, loading, refetchFromNetwork };
+  const answeredNoUser = CombinedGraphQLErrors.is(error) || (!!data && !data.getUserById?.user);
+  const unknown = !owner && !loading && answeredNoUser;
+  return { owner, unknown, loading, refetchFromNetwork };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -210,13 +216,15 @@ function CenteredMessage({ text, children }: { text: string; children?: ReactNod
 
 function ProfileOfUser({ profileId }: { profileId: string }) {
   const { userId, userMongo } = useAuth();
-  const { owner, loading, refetchFromNetwork } = useOwner(profileId);
+  const { owner, unknown, loading, refetchFromNetwork } = useOwner(profileId);
   const { posts, firstLoad } = useProfilePosts(profileId, refetchFromNetwork);
   const { isBlocked, blockLoading, handleBlockToggle } = useBlockToggle(
     profileId,
     refetchFromNetwork,
   );
 
+  // An id the service does not know has nothing to wait for.
+  if (unknown) return <CenteredMessage text={PROFILE_UNAVAILABLE_TEXT} />;
   if (!owner || loading || firstLoad) return <ProfileSkeleton />;
 
   const viewerId = userMongo?.id;

@@ -25,11 +25,18 @@ export function viewerRecord(fields: Partial<GeneralUser> = {}): GeneralUser {
   return profileUser({ id: VIEWER_ID, ...fields });
 }
 
-/** Answers a GraphQL operation: data, or an Error for a failed request. */
+/** A reply of the service that carries errors in place of data. */
+export class GraphqlErrorReply {
+  constructor(readonly errors: { message: string; extensions?: Record<string, unknown> }[]) {}
+}
+
+type GraphqlResult = Record<string, unknown> | Error | GraphqlErrorReply;
+
+/** Answers a GraphQL operation: data, an error reply, or an Error for a failed request. */
 export type GraphqlAnswer = (operation: {
   operationName: string | undefined;
   variables: Record<string, unknown>;
-}) => Promise<Record<string, unknown> | Error> | Record<string, unknown> | Error;
+}) => Promise<GraphqlResult> | GraphqlResult;
 
 export function testGraphqlClient(answer: GraphqlAnswer) {
   const requests: { operationName?: string; variables: Record<string, unknown> }[] = [];
@@ -40,7 +47,10 @@ export function testGraphqlClient(answer: GraphqlAnswer) {
         requests.push(request);
         Promise.resolve(answer(request)).then((result) => {
           if (result instanceof Error) observer.error(result);
-          else {
+          else if (result instanceof GraphqlErrorReply) {
+            observer.next({ errors: result.errors });
+            observer.complete();
+          } else {
             observer.next({ data: result });
             observer.complete();
           }
