@@ -51,6 +51,24 @@ test('links keep only http(s) addresses; any other scheme leaves plain text', ()
   }
 });
 
+test('no address but http(s) survives in any URL attribute of a hostile reply', () => {
+  const hostile = [
+    '<img src="javascript:alert(1)">',
+    '<img src="https://ok.example/a.png" srcset="javascript:alert(1) 2x">',
+    '<a href="https://ok.example" formaction="javascript:alert(1)">x</a>',
+    '<p background="javascript:alert(1)">x</p>',
+    '<a xlink:href="javascript:alert(1)" href="https://ok.example">x</a>',
+    '<a href="&#106;avascript:alert(1)">x</a>',
+    '<a href="vbscript:msgbox(1)">x</a>',
+    '<img src="data:text/html;base64,PHNjcmlwdD4=">',
+    '<a href="data:image/png;base64,iVBORw0KGgo=">x</a>',
+  ].join('');
+  const runs = richTextBlocks(hostile).flatMap((block) => block.runs);
+  const addresses = runs.flatMap((run) => (run.href ? [run.href] : []));
+  expect(addresses.every((address) => /^https?:\/\//.test(address))).toBe(true);
+  expect(JSON.stringify(richTextBlocks(hostile))).not.toMatch(/javascript|vbscript|data:/i);
+});
+
 test("the editor's formats, headings, lists and alignment are kept", () => {
   const blocks = richTextBlocks(
     '<h1>Título</h1><div style="text-align: center;"><b>ne</b><i>cu</i><u>su</u><s>ta</s></div>' +
