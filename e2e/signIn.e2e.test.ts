@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { browserFlow } from './support/flow';
-import { DEMO, signInWithEmail, startPhoneSignIn, waitForText } from './support/signIn';
+import {
+  DEMO,
+  signInWithEmail,
+  signInWithGoogle,
+  startPhoneSignIn,
+  waitForText,
+} from './support/signIn';
 import { lastMail, lastSmsCode, sinks } from './support/standinApi';
 
 let page: Page;
@@ -69,13 +75,7 @@ test('a member without topics chooses two and enters the app', async () => {
 });
 
 test('a member signs in with the Google account chosen on the consent page', async () => {
-  await page.getByText('Ingreso con Teléfono').click();
-  const intro = page.getByText('Comencemos ahora !');
-  if (await intro.isVisible().catch(() => false)) await intro.click();
-  const popup = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Iniciar con Google' }).click();
-  const consent = await popup;
-  await consent.getByRole('button', { name: /camila\.ortiz@kelmora\.edu\.co/ }).click();
+  await signInWithGoogle(page, 'camila.ortiz@kelmora.edu.co');
   await home().waitFor(TIMEOUT);
 });
 

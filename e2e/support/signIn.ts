@@ -20,12 +20,26 @@ export async function signInWithEmail(page: Page, email: string, password: strin
 }
 
 /** Opens the phone sign-in, past its first-use notice, and asks for the SMS code. */
-export async function startPhoneSignIn(page: Page, phone: string): Promise<void> {
+/** From the welcome screen to the phone sign-in screen (past its first-time notice). */
+async function openPhoneSignIn(page: Page): Promise<void> {
   await page.getByText('Ingreso con Teléfono').click();
   const intro = page.getByText('Comencemos ahora !');
   if (await intro.isVisible().catch(() => false)) await intro.click();
+}
+
+export async function startPhoneSignIn(page: Page, phone: string): Promise<void> {
+  await openPhoneSignIn(page);
   await page.getByLabel('Número de teléfono').fill(phone);
   await page.getByRole('button', { name: 'Recibir código' }).click();
+}
+
+/** Signs in with the Google account of `email`, chosen on the stand-in's consent page. */
+export async function signInWithGoogle(page: Page, email: string): Promise<void> {
+  await openPhoneSignIn(page);
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Iniciar con Google' }).click();
+  const consent = await popup;
+  await consent.getByRole('button', { name: email }).click();
 }
 
 export async function openDrawer(page: Page): Promise<void> {
