@@ -207,3 +207,34 @@ test('a live subscription with bad parameters gets an error event, not a crash',
     })),
   );
 });
+
+test("a member's users mirror is read by its owner only, and nobody writes another's app id", async () => {
+  const admin = documentsOf(standin.ctx).admin;
+  admin.set('users/m1', { id: 'app-ana', uid: 'uid-ana', nid: '1020304050' });
+  standin.ctx.records.put('users', 'app-bob', { id: 'app-bob', uid: 'uid-bob' });
+  const ana = `Bearer ${token('uid-ana')}`;
+  const bob = `Bearer ${token('uid-bob')}`;
+  const unregistered = `Bearer ${token('uid-new')}`;
+  const byAppId = (id: string) => ({
+    query: { collection: 'users', filters: [{ field: 'id', op: '==', value: id }] },
+  });
+
+  expect((await call('get', { path: 'users/m1' }, ana)).status).toBe(200);
+  expect((await call('query', byAppId('app-ana'), ana)).body.documents).toHaveLength(1);
+  const refused: [string, string, unknown, string][] = [
+    ["another member's mirror by path", 'get', { path: 'users/m1' }, bob],
+    ["another member's mirror by app id", 'query', byAppId('app-ana'), bob],
+    ['every mirror', 'query', { query: { collection: 'users' } }, bob],
+    [
+      "a second mirror with another member's app id, without an app record",
+      'commit',
+      { writes: [add('users', 'm2', { id: 'app-ana', uid: 'uid-new' })] },
+      unregistered,
+    ],
+  ];
+  for (const [label, action, body, auth] of refused) {
+    const res = await call(action, body, auth);
+    expect([label, res.status, res.body.code]).toEqual([label, 403, 'permission-denied']);
+  }
+  expect(admin.list('users')).toHaveLength(1);
+});
