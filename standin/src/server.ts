@@ -15,6 +15,7 @@ import { registerAuth } from './services/auth';
 import { registerBank } from './services/bank';
 import { registerChat } from './services/chat';
 import { registerDocuments } from './services/documents';
+import { registerEvents } from './services/events';
 import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
 import { registerMainApi } from './services/mainApi';
@@ -46,6 +47,7 @@ const MODULES: StandinModule[] = [
   registerChat,
   registerSinks,
   registerMainApi,
+  registerEvents,
   registerGraphql,
   registerSocial,
   registerGamification,
