@@ -19,7 +19,7 @@ const FERIA_LABORAL = '6670e0a1b2c3d4e5f6a70003'; // 40 participants
 const CONCIERTO_FULL = '6670e0a1b2c3d4e5f6a70004';
 const CLINICA_CLOSED = '6670e0a1b2c3d4e5f6a70005';
 const SEMANA_SCHEDULED = '6670e0a1b2c3d4e5f6a70006';
-const IA_HELD = '6670e0a1b2c3d4e5f6a7000a'; // Valentina holds it
+const IA_HELD = '6670e0a1b2c3d4e5f6a7000a'; // Santiago holds it
 const INVESTIGACION_SAME_TIME = '6670e0a1b2c3d4e5f6a7000b';
 const VOLUNTARIADO_EMPTY = '6670e0a1b2c3d4e5f6a7000c';
 const OTHER_TENANT = '6670e0a1b2c3d4e5f6a7000d';
@@ -46,7 +46,7 @@ const E = '/svc/main/api/event';
 
 describe('list calls', () => {
   it('send their fixed keys first, then cursor, limit, topics and q in that order, encoded', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     await events.getEvents(token, { limit: 20, topics: [], query: '' });
     await events.getEvents(token);
     await events.getMainEvents(token, { limit: 20, topics: [], query: '' });
@@ -67,7 +67,7 @@ describe('list calls', () => {
   });
 
   it('pages the tenant events by cursor, in date order, without sub-events or other tenants', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const first = await events.getEvents(token, { limit: 5 });
     expect(first.status).toBe('success');
     expect(first.data).toHaveLength(5);
@@ -86,7 +86,7 @@ describe('list calls', () => {
   });
 
   it('of two limit keys the last one wins, and main events come alone', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const subs = await events.getSubEvents(REGRESO, token, { limit: 12 });
     expect(subs.data.subEvents).toHaveLength(12);
     expect(subs.pagination).toEqual({ hasMore: true, total: 14 });
@@ -96,7 +96,7 @@ describe('list calls', () => {
   });
 
   it('match the search text literally, against name and description', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const hit = await events.getSubEvents(REGRESO, token, { limit: 10, query: '& redes #Kelmora' });
     expect(hit.data.subEvents.map((e) => e.name)).toEqual([
       'Taller: marca personal & redes #Kelmora',
@@ -114,19 +114,19 @@ describe('list calls', () => {
     const noToken = await events.getEvents('not-a-token');
     expect(noToken).toEqual({ data: [], hasMore: false, status: 'error', total: 0 });
     live.standin.ctx.fault = { rate: 1, delayMs: 0, paths: ['/event'] };
-    expect(await events.getMainEvents(tokenOf(VALENTINA))).toEqual({
+    expect(await events.getMainEvents(tokenOf(SANTIAGO))).toEqual({
       data: [],
       hasMore: false,
       status: 'error',
       total: 0,
     });
-    expect(await events.getSubEvents(REGRESO, tokenOf(VALENTINA))).toEqual({
+    expect(await events.getSubEvents(REGRESO, tokenOf(SANTIAGO))).toEqual({
       data: { mainEvent: null, subEvents: [] },
       pagination: { hasMore: false, total: 0 },
       status: 'error',
     });
-    expect(await events.getUserEvents(tokenOf(VALENTINA))).toBeNull();
-    expect(await events.getEventParticipants(FERIA_LABORAL, tokenOf(VALENTINA), 3)).toEqual({
+    expect(await events.getUserEvents(tokenOf(SANTIAGO))).toBeNull();
+    expect(await events.getEventParticipants(FERIA_LABORAL, tokenOf(SANTIAGO), 3)).toEqual({
       data: [],
       pagination: { hasMore: false, count: 0, currentPage: 3 },
     });
@@ -135,7 +135,7 @@ describe('list calls', () => {
 
 describe('one event and the user events', () => {
   it('gives the event, null for an unknown or foreign one, and the registration', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const event = await events.getEvent(token, IA_HELD);
     expect(event).toEqual(expect.objectContaining({ id: IA_HELD, totalParticipants: 1 }));
     expect(event?.meetLogo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/svc\/storage\/o\//);
@@ -148,7 +148,7 @@ describe('one event and the user events', () => {
   });
 
   it('lists the user events, archived ones included, and the registered sub-events', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const mine = await events.getUserEvents(token);
     expect(sent[0]).toBe(`${E}/user?mainEventsOnly=false`);
     expect(mine?.map((e) => e.name)).toEqual(
@@ -156,13 +156,13 @@ describe('one event and the user events', () => {
     );
     const subs = await events.getUserSubEvents(token, '6670e0a1b2c3d4e5f6a70032');
     expect(subs?.map((e) => e.name)).toEqual(['Pausas activas']);
-    expect(await events.getUserEvents(tokenOf(SANTIAGO), true)).toEqual([]);
+    expect(await events.getUserEvents(tokenOf(VALENTINA), true)).toEqual([]);
   });
 });
 
 describe('participants', () => {
   it('come 15 a page with hasMore and count', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const pages = await Promise.all(
       [1, 2, 3].map((p) => events.getEventParticipants(FERIA_LABORAL, token, p)),
     );
@@ -173,8 +173,8 @@ describe('participants', () => {
       { hasMore: false, count: 40, currentPage: 3 },
     ]);
     expect(pages[0].data[0]).toEqual({
-      id: VALENTINA,
-      name: 'Valentina Ríos Castaño',
+      id: SANTIAGO,
+      name: 'Santiago Mejía Restrepo',
       avatarURL: expect.any(String),
     });
     expect(sent[0]).toBe(`${E}/${FERIA_LABORAL}/participants?limit=15&page=1`);
@@ -185,7 +185,7 @@ describe('participants', () => {
 
 describe('registration', () => {
   it('registers once, then refuses the repeat; seats follow the registrations', async () => {
-    const token = tokenOf(SANTIAGO);
+    const token = tokenOf(VALENTINA);
     const ok = await events.postUserSessionRegistration(token, VOLUNTARIADO_EMPTY);
     expect(ok).toEqual({
       data: expect.objectContaining({ eventId: VOLUNTARIADO_EMPTY }),
@@ -208,12 +208,12 @@ describe('registration', () => {
     ['closed', CLINICA_CLOSED, 'Registration is closed'],
     ['scheduled', SEMANA_SCHEDULED, 'Registration has not opened yet'],
   ])('refuses a %s event with 400', async (_case, id, message) => {
-    const result = await events.postUserSessionRegistration(tokenOf(SANTIAGO), id);
+    const result = await events.postUserSessionRegistration(tokenOf(VALENTINA), id);
     expect(result.error).toEqual(expect.objectContaining({ status: 400, body: { message } }));
   });
 
   it('refuses a same-time event with the conflict message, and the switch moves the seat', async () => {
-    const token = tokenOf(VALENTINA);
+    const token = tokenOf(SANTIAGO);
     const refused = await events.postUserSessionRegistration(token, INVESTIGACION_SAME_TIME);
     expect(refused.error?.status).toBe(400);
     expect(refused.error?.body).toEqual({
@@ -232,19 +232,19 @@ describe('registration', () => {
   });
 
   it('refuses a switch with 409 unless the caller holds the first event and the two overlap', async () => {
-    const token = tokenOf(SANTIAGO);
+    const token = tokenOf(VALENTINA);
     const notHeld = await events.switchSameTimeEvent(token, IA_HELD, INVESTIGACION_SAME_TIME);
     expect(notHeld.error?.status).toBe(409);
-    const apart = await events.switchSameTimeEvent(tokenOf(VALENTINA), IA_HELD, VOLUNTARIADO_EMPTY);
+    const apart = await events.switchSameTimeEvent(tokenOf(SANTIAGO), IA_HELD, VOLUNTARIADO_EMPTY);
     expect(apart.error?.status).toBe(409);
   });
 
   it('records attendance for guards only', async () => {
     expect(
-      await events.postUserRegistration(tokenOf(SANTIAGO), FERIA_LABORAL, VALENTINA),
+      await events.postUserRegistration(tokenOf(VALENTINA), FERIA_LABORAL, SANTIAGO),
     ).toBeNull();
-    expect(await events.postUserRegistration(tokenOf(GUARD), FERIA_LABORAL, VALENTINA)).toEqual(
-      expect.objectContaining({ userId: VALENTINA }),
+    expect(await events.postUserRegistration(tokenOf(GUARD), FERIA_LABORAL, SANTIAGO)).toEqual(
+      expect.objectContaining({ userId: SANTIAGO }),
     );
   });
 });
