@@ -46,6 +46,8 @@ export async function sinks(
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The query as the stand-in parsed it (a repeated key gives a list). */
+  query: Record<string, string | string[]>;
   status: number;
   body?: unknown;
 }

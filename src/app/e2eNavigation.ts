@@ -40,11 +40,11 @@ export function nestedNavigate(path: string[], params?: object) {
  * without it the route is looked up among the mounted navigators. Returns whether it was sent.
  */
 export function installE2eNavigation(ref: NavigationContainerRefWithCurrent<object>) {
-  const open = (name: string, params?: object, via?: string[]): boolean => {
+  const open = (name: string, params?: object | null, via?: string[] | null): boolean => {
     if (!ref.isReady()) return false;
     const path = via ? [...via, name] : findRoutePath(ref.getRootState() as NavState, name);
     if (!path) return false;
-    ref.dispatch(nestedNavigate(path, params));
+    ref.dispatch(nestedNavigate(path, params ?? undefined));
     return true;
   };
   (globalThis as Record<string, unknown>)[E2E_OPEN_ROUTE] = open;

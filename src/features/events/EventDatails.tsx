@@ -156,6 +156,7 @@ export function EventDatails() {
             </Text>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Ver en el mapa"
               onPress={() =>
                 navigation.navigate('WebViewScreen', {
                   url: EVENT_MAP_URL,

@@ -249,6 +249,7 @@ export function EventScreen() {
           {shown.meetLocation ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Ubícate en la U"
               onPress={() =>
                 navigation.navigate('WebViewScreen', {
                   url: EVENT_MAP_URL,

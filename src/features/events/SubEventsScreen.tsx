@@ -98,6 +98,7 @@ export function SubEventsScreen() {
         <View style={[styles.menuBar, { backgroundColor: tenantConfig.brand.colors.secondary }]}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Ver todo el menú"
             onPress={() =>
               navigation.navigate('WebViewScreen', {
                 url: EVENT_MENU_URL,
