@@ -51,7 +51,7 @@ function RouteStub({ route }: { route: { name: string; params?: Record<string, u
 
 export function renderScreen(
   name: string,
-  Screen: ComponentType<object>,
+  Screen: ComponentType<any>,
   params?: object,
   session: Partial<SessionState> = {},
 ) {
