@@ -68,8 +68,11 @@ it('a registration shows the confirmation and takes the button away', async () =
 });
 
 it.each([
-  ['another 400 message', { status: 400, body: { message: CONFLICT + '.' } }],
-  ['a conflict without the conflicting event', { status: 400, body: { message: CONFLICT } }],
+  ['another 400 message', { message: 'x', status: 400, body: { message: CONFLICT + '.' } }],
+  [
+    'a conflict without the conflicting event',
+    { message: 'x', status: 400, body: { message: CONFLICT } },
+  ],
   ['no reply at all', { message: 'Network Error' }],
 ])('%s ends in the generic alert and no sheet', async (_case, error) => {
   register.mockResolvedValue({ data: undefined, error, success: false });

@@ -69,7 +69,7 @@ export function renderScreen(
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
           {OTHER_ROUTES.filter((r) => r !== name).map((r) => (
-            <Stack.Screen key={r} name={r} component={RouteStub} />
+            <Stack.Screen key={r} name={r} component={RouteStub as ComponentType<any>} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -40,6 +40,7 @@ const ConferenceRow = memo(function ConferenceRow({
       accessibilityLabel={`${event.name}, ${date}, ${time}`}
       onPress={() => onOpen(event)}
       style={styles.row}
+      testID={`event-row-${event.id}`}
     >
       <Image
         source={event.meetLogo ? { uri: event.meetLogo } : undefined}

@@ -19,17 +19,19 @@ export const ParticipantRow = memo(function ParticipantRow({
   onOpen: (id: string, own: boolean) => void;
 }) {
   return (
-    <UserItem
-      item={{
-        _id: participant.id,
-        avatarURL: participant.avatarURL,
-        name: participant.name,
-        userName: participant.name,
-      }}
-      isCurrentUser={isCurrentUser}
-      isFollowing={isFollowing}
-      onPress={() => onOpen(participant.id, isCurrentUser)}
-    />
+    <View testID={`participant-${participant.id}`}>
+      <UserItem
+        item={{
+          _id: participant.id,
+          avatarURL: participant.avatarURL,
+          name: participant.name,
+          userName: participant.name,
+        }}
+        isCurrentUser={isCurrentUser}
+        isFollowing={isFollowing}
+        onPress={() => onOpen(participant.id, isCurrentUser)}
+      />
+    </View>
   );
 });
 
