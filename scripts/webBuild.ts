@@ -15,6 +15,7 @@ const inputs = [
   'package-lock.json',
   'src',
   'assets',
+  'scripts/webBuild.ts',
 ];
 
 export type WebBuild = 'app' | 'e2e';
@@ -49,28 +50,73 @@ export function sourcesHash(env: NodeJS.ProcessEnv = process.env): string {
   return hash.digest('hex');
 }
 
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * The text faces the root waits for, declared and preloaded by the page itself, so they are
+ * fetched beside the script instead of after it has run. The rule sits in the style element
+ * the font loader reads, so it counts them as loaded; icon faces still load per family.
+ */
+export function withFontPreload(html: string, fontUrls: readonly string[]): string {
+  if (fontUrls.length === 0 || html.includes('id="expo-generated-fonts"')) return html;
+  const family = (url: string) => url.split('/').pop()!.split('.')[0];
+  const links = fontUrls
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const faces = fontUrls
+    .map((url) => `@font-face{font-family:"${family(url)}";src:url("${url}");font-display:auto}`)
+    .join('');
+  return html.replace(
+    '</head>',
+    `${links}<style id="expo-generated-fonts">${faces}</style></head>`,
+  );
+}
+
+function preloadFonts(out: string): void {
+  const fontsDir = join(out, 'assets', 'node_modules', '@expo-google-fonts');
+  const urls = filesUnder(fontsDir)
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => '/' + relative(out, file).split(sep).join('/'))
+    .sort();
+  const page = join(out, 'index.html');
+  writeFileSync(page, withFontPreload(readFileSync(page, 'utf8'), urls));
+}
+
 export function webBuildDir(build: WebBuild = 'app'): string {
   return join(root, OUTPUT[build]);
+}
+
+export interface WebBuildOptions {
+  /** Also write a source map beside each script (the start-up benchmark's breakdown). */
+  sourceMaps?: boolean;
 }
 
 export function buildWebIfNeeded(
   log: (line: string) => void = console.log,
   build: WebBuild = 'app',
+  { sourceMaps = false }: WebBuildOptions = {},
 ): string {
   const out = webBuildDir(build);
   const stampFile = join(out, '.sources-hash');
   const env = buildEnv(build);
-  const wanted = sourcesHash(env);
+  const wanted = sourcesHash(env) + (sourceMaps ? ':maps' : '');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
     log(`web app (${OUTPUT[build]}) is up to date`);
     return out;
   }
   log(`building the web app into ${OUTPUT[build]} (expo export --platform web)...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT[build]], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT[build]];
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env,
   });
+  preloadFonts(out);
   writeFileSync(stampFile, wanted);
   return out;
 }

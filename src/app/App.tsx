@@ -1,11 +1,10 @@
 // The root: process-wide clients, fonts, the update check, the splash screen and the providers.
-import {
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
-import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
-import { ApolloProvider } from '@apollo/client/react';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
@@ -16,7 +15,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deepLinkConfig } from '@/config';
 import { RealmCustomProvider } from '@/data/objectDatabase/RealmCustomProvider';
-import { graphqlClient } from '@/data/graphql/client';
 import { queryClient } from '@/data/queryClient';
 import { BadgeCompletionProvider } from '@/features/gamification/BadgeCompletionProvider';
 import { getStateFromLinkPath, linkingConfig } from '@/navigation/linking';
@@ -26,6 +24,7 @@ import { navigationRef } from '@/session/navigationRef';
 import { AppLoading } from './AppLoading';
 import { LostConnection } from './LostConnection';
 import { onFetchUpdateAsync } from './onFetchUpdateAsync';
+import { RootGraphqlProvider } from './RootGraphqlProvider';
 import { UpdatingApp } from './UpdatingApp';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -72,7 +71,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <ApolloProvider client={graphqlClient}>
+        <RootGraphqlProvider>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
@@ -88,7 +87,7 @@ export default function App() {
               </AuthProvider>
             </RealmCustomProvider>
           </NavigationContainer>
-        </ApolloProvider>
+        </RootGraphqlProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

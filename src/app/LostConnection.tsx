@@ -1,6 +1,6 @@
 // The sheet that tells the user the network is gone; it comes back every minute while offline.
 import NetInfo from '@react-native-community/netinfo';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 

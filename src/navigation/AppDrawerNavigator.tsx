@@ -1,6 +1,7 @@
 // The signed-in app: a side drawer whose first route is the bottom tabs; its other routes are
 // the features without a tab, a few listed in the panel and most opened by name only.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,6 +1,7 @@
 // The side drawer's panel: shortcuts into the tabs, the drawer's listed routes, the game link
 // (switched on remotely), sign-out and the app's version.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';

@@ -9,32 +9,34 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { AppLoading } from '@/app/AppLoading';
 import { tenantConfig } from '@/config';
 import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
-import { CustomizeYourExperienceStackNavigator } from '@/features/auth/CustomizeYourExperienceStackNavigator';
-import { RegisterEmailPasswordScreen } from '@/features/auth/RegisterEmailPasswordScreen';
-import { SuccessfulAccessScreen } from '@/features/auth/SuccessfulAccessScreen';
-import { AddMoneyToBankAccountNavigator } from '@/features/bank/AddMoneyToBankAccountNavigator';
-import { CreateBankAccountNavigator } from '@/features/bank/CreateBankAccountNavigator';
-import { ManageMyAccountNavigator } from '@/features/bank/ManageMyAccountNavigator';
-import { SurveyNavigator } from '@/features/campus/SurveyNavigator';
-import { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
-import { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
-import { NotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
-import { QRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
-import { SuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
-import { LikesScreen } from '@/features/feed/LikesScreen';
-import { NewsScreen } from '@/features/feed/NewsScreen';
-import { BadgeCompletionModal } from '@/features/gamification/BadgeCompletionModal';
-import { BadgeCompletionScreen } from '@/features/gamification/BadgeCompletionScreen';
-import { BadgeDetailScreen } from '@/features/gamification/BadgeDetailScreen';
-import { ChallengePopup } from '@/features/gamification/ChallengePopup';
-import { PrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
-import { FollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';
 import { useAuth } from '@/session/authContext';
 import { DrawerEntry } from './DrawerEntry';
 import { HEADER_ANDROID, HeaderBack } from '@/ui';
 import { WebViewScreen } from '@/ui/WebViewScreen';
 import { HeaderBackChevron } from './headers';
+import {
+  AddMoneyToBankAccountNavigator,
+  BadgeCompletionModal,
+  BadgeCompletionScreen,
+  BadgeDetailScreen,
+  ChallengePopup,
+  CreateBankAccountNavigator,
+  CreateCarnetV2Navigator,
+  CurriculumStackNavigator,
+  CustomizeYourExperienceStackNavigator,
+  FollowTopTapNavigator,
+  LikesScreen,
+  ManageMyAccountNavigator,
+  NewsScreen,
+  NotSelectedEventModal,
+  PrizeBadgeDetailsScreen,
+  QRCodeErrorModal,
+  RegisterEmailPasswordScreen,
+  SuccessVerificartionModal,
+  SuccessfulAccessScreen,
+  SurveyNavigator,
+} from './rootScreens';
 import { ScrollProvider } from './ScrollContext';
 import type { RootStackParamList } from './types';
 

@@ -1,6 +1,6 @@
 // Stand-ins for the screens and flows that later features fill in. Each keeps its route name,
 // so the navigators and every caller work now and the feature only replaces the file's content.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';

@@ -1,7 +1,7 @@
 // The older code-based password reset: takes the verification code sent for a user name and
 // passes it on to the change-password step; "Reenviar" has a new one sent, at most three times
 // before a two-minute wait.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,

@@ -6,7 +6,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -184,7 +184,9 @@ async function leaveAndComeBack() {
   await act(async () => ref.navigate('HomeScreen'));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Let a list stored by the test before land first, so it cannot reach this one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   fastStorage().clearAll();
   mockRenders.clear();
   mockScrollToOffset.mockClear();
@@ -208,7 +210,7 @@ describe('loading and paging', () => {
     expect(screen.queryByTestId('post-skeleton')).toBeNull();
     expect(shownTexts()).toHaveLength(20);
     expect(getPage).toHaveBeenCalledWith(20, 0, undefined, 'token-1');
-    expect(cached()).toHaveLength(20);
+    await waitFor(() => expect(cached()).toHaveLength(20));
   });
 
   test('coming back shows the 60 cached posts at once, then the fresh first 20; paging restarts at 20', async () => {
@@ -217,7 +219,7 @@ describe('loading and paging', () => {
     await reachEnd();
     await reachEnd();
     expect(offsetsAsked()).toEqual([0, 20, 40]);
-    expect(cached()).toHaveLength(60);
+    await waitFor(() => expect(cached()).toHaveLength(60));
 
     const fresh = deferred<SocialPost[]>();
     getPage.mockReset().mockReturnValueOnce(fresh.promise);
@@ -227,7 +229,7 @@ describe('loading and paging', () => {
 
     await act(async () => fresh.resolve(pageOf(101)));
     expect(shownTexts()).toEqual(pageOf(101).map((post) => post.description));
-    expect(cached()).toHaveLength(20);
+    await waitFor(() => expect(cached()).toHaveLength(20));
 
     servePages({});
     await reachEnd();
@@ -251,7 +253,7 @@ describe('loading and paging', () => {
     await renderHome();
     await reachEnd();
     expect(shownTexts()).toHaveLength(20);
-    expect(cached()).toHaveLength(20);
+    await waitFor(() => expect(cached()).toHaveLength(20));
 
     servePages({ 0: pageOf(1), 20: pageOf(21) });
     await reachEnd();
@@ -265,12 +267,12 @@ describe('loading and paging', () => {
     servePages({ 0: new Error('Network Error') });
     await pullToRefresh();
     expect(shownTexts()).toHaveLength(20);
-    expect(cached()).toHaveLength(20);
+    await waitFor(() => expect(cached()).toHaveLength(20));
 
     await leaveAndComeBack();
     await flush();
     expect(shownTexts()).toHaveLength(20);
-    expect(cached()).toHaveLength(20);
+    await waitFor(() => expect(cached()).toHaveLength(20));
   });
 
   describe('a failed first page with nothing cached', () => {
@@ -335,7 +337,7 @@ describe('loading and paging', () => {
     servePages({ 0: [] });
     await pullToRefresh();
     expect(screen.getAllByTestId('post-skeleton')).toHaveLength(2);
-    expect(cached()).toEqual([]);
+    await waitFor(() => expect(cached()).toEqual([]));
   });
 
   test('an end of the data that adds nothing leaves the list as it was, so it does not ask again', async () => {
@@ -352,7 +354,7 @@ describe('loading and paging', () => {
     await renderHome();
     await reachEnd();
     expect(shownTexts()).toHaveLength(20);
-    expect(cached()).toHaveLength(20);
+    await waitFor(() => expect(cached()).toHaveLength(20));
   });
 
   test('a post that a later page returns again is listed once', async () => {
@@ -363,7 +365,7 @@ describe('loading and paging', () => {
     const texts = shownTexts();
     expect(texts).toHaveLength(39);
     expect(new Set(texts).size).toBe(39);
-    expect(cached()).toHaveLength(39);
+    await waitFor(() => expect(cached()).toHaveLength(39));
     expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   });
 
@@ -394,7 +396,7 @@ describe('blocked authors', () => {
 
     act(() => setSession({ userMongo: user({ blacklist: ['blocked'] }) }));
     expect(shownTexts()).toEqual(['post 1', 'post 3']);
-    expect(cached()).toHaveLength(3);
+    await waitFor(() => expect(cached()).toHaveLength(3));
 
     getPage.mockReset().mockReturnValue(new Promise(() => {}));
     await leaveAndComeBack();

@@ -1,6 +1,6 @@
 // The news composer: a title, one picture, an optional subtitle, the text and an optional
 // "Ver más" link, published to the tenant's main feed as a news post.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
 // The composer: media selection, the media post, the note and the news item, in one stack that
 // is mounted both as the plus tab and inside the groups stack.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The last step of a media post: caption, topics and (for verified authors) a link over the
 // chosen media, then the upload with its progress and result.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import {
   type NavigationProp,
   type ParamListBase,

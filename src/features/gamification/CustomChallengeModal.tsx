@@ -1,6 +1,6 @@
 // The first-challenge sheet of the home feed. It shows while the service says so; either
 // button tells the service it was seen, and the next poll hides it.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

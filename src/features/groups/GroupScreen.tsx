@@ -1,6 +1,6 @@
 // A group's page: its posts, newest first as the service lists them, drawn with the feed's
 // post card, and the button that opens the composer for this group.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 // The user search: the tenant's people page by page, or those matching the typed text. People
 // the user has blocked, and the user themself, never show.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';

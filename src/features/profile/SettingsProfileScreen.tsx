@@ -1,6 +1,6 @@
 // The own profile's settings: the user banner, the entries that lead to the editors, the
 // entrepreneur switch, the error report, the deletion request and the update check.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';

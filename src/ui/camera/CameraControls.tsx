@@ -1,6 +1,6 @@
 // The controls of the app's full-screen cameras: the close glyph, the square picture button at
 // the left of the bar, the shutter and the lens switch. Each camera keeps its own capture logic.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CameraType } from 'expo-camera';
 import { Image } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';

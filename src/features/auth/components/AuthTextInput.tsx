@@ -1,6 +1,6 @@
 // A labelled input of the sign-in forms: an icon at the left and, for passwords, an eye
 // control at the right that shows or hides the text.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 

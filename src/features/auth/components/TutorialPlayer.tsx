@@ -1,6 +1,6 @@
 // The video itself, with its centre control and spinner. Loaded only when the tutorial opens,
 // so the video module stays out of start-up.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';

@@ -8,9 +8,9 @@ const { players: mockPlayers, resetPlayers } = videoDouble();
 const firstFrame = () => screen.getByTestId('video-view').props.onFirstFrameRender?.();
 
 // Glyphs drawn as their names, so the test reads which one shows.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text } = require('react-native');
-  return { MaterialCommunityIcons: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
 });
 
 const URI = 'https://files.kelmora.example/tutorial.mp4?token=secret-download-token';

@@ -1,6 +1,6 @@
 // A full-screen player for one video. The flags live as long as the host screen; the player
 // only while the modal shows, so every opening loads the video anew and plays from the start.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The editor's introduction: what an entrepreneur profile offers, and the way in.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ACTIVE_COLOR } from '@/ui/colors';
 import { EditorButton } from './EditorButton';

@@ -1,6 +1,6 @@
 // A field of the older sign-in screens: outlined in white, white text, an optional label above
 // it and, for a password, an eye that shows or masks the text.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The waiting-list notice for a document number the directory does not accept; its button
 // ends the session and starts the signed-out screens afresh.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';

@@ -1,5 +1,5 @@
 // The second form of the older sign-up: the user name, e-mail and password of the account.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
 
 import { OutlinedField } from '../legacy/OutlinedField';

@@ -1,6 +1,6 @@
 // One comment row, of the sheet and of the stored comments screens. Memoised: typing, a new
 // comment or a refresh leaves the rows that did not change alone.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatDistanceToNow } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { Image } from 'expo-image';

@@ -1,7 +1,7 @@
 // The bottom sheet with the comments of one post. The host (a post card, a video) keeps one
 // sheet per post and decides when it shows; the sheet keeps its list, its height and the
 // typed text across openings.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {

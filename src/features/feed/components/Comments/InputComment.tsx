@@ -1,6 +1,6 @@
 // The comment input row of the comments sheet and of the stored comments screens: the user's
 // picture, the comment field and the send button.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The composers' send button in the header: its label and an arrow, and a spinner in their place
 // while the post is being sent, when it takes no presses.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 export interface HeaderSubmitButtonProps {

@@ -1,5 +1,5 @@
 // Confirms a publication. It has no button: any tap, or the system back action, closes it.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text } from 'react-native';
 
 import { Overlay } from '@/ui/Overlay';

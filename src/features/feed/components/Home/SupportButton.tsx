@@ -1,5 +1,5 @@
 // The help pill that opens the tenant's support chat; switched on per screen section remotely.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';

@@ -1,6 +1,6 @@
 // The game badge: opens the tenant's outside game page in the in-app browser. Switched on per
 // section remotely, and never shown to a user without a document number to sign in with.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

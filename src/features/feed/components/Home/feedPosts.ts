@@ -42,15 +42,35 @@ const isStoredPost = (value: unknown): value is StoredPublication =>
   typeof (value as { _id?: unknown })._id === 'string' &&
   Array.isArray((value as { comments?: unknown }).comments);
 
+// The list waiting to be written: the latest page's list wins, and reads see it at once.
+let pendingFeed: readonly FeedPost[] | null = null;
+
 /** The cached feed, or null when there is none (a damaged entry counts as none). */
 export function readCachedFeed(): FeedPost[] | null {
+  if (pendingFeed) return uniquePosts(pendingFeed);
   const value = readJson<unknown>(FEED_CACHE_KEY);
   if (!Array.isArray(value)) return null;
   return uniquePosts(value.filter(isStoredPost));
 }
 
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => void requestIdleCallback(run, { timeout: 1000 })
+    : (run) => void setTimeout(run, 0);
+
+/**
+ * Stores the list once the page is idle: writing a long list as text is slow, and it must not
+ * hold the frame that shows the new page. Lists given before the write runs collapse into one.
+ */
 export function writeCachedFeed(list: readonly FeedPost[]): void {
-  writeJson(FEED_CACHE_KEY, list);
+  const scheduled = pendingFeed !== null;
+  pendingFeed = list;
+  if (scheduled) return;
+  whenIdle(() => {
+    const latest = pendingFeed;
+    pendingFeed = null;
+    if (latest) writeJson(FEED_CACHE_KEY, latest);
+  });
 }
 
 /** Whether the post's author is one the user has blocked. */

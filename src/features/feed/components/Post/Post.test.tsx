@@ -48,10 +48,11 @@ jest.mock('../Comments/CommentsModal', () => {
   };
 });
 // Glyphs drawn as their names, so the test reads which one shows.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text: MockText } = require('react-native');
   return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => <MockText>{`glyph:${name}`}</MockText>,
+    __esModule: true,
+    default: ({ name }: { name: string }) => <MockText>{`glyph:${name}`}</MockText>,
   };
 });
 

@@ -28,7 +28,7 @@ jest.mock('./PostMediaVideo', () => {
     ),
   };
 });
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const media = jest.mocked(useMedia);
 const removeMedia = jest.fn();

@@ -12,7 +12,7 @@ const { players: mockPlayers, resetPlayers } = videoDouble();
 /** The video view hands the first-frame callback on as a prop. */
 const firstFrame = () => screen.getByTestId('video-view').props.onFirstFrameRender?.();
 jest.mock('../../services/mediaCompression', () => ({ createThumbnail: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const thumbnail = jest.mocked(createThumbnail);
 const URI = 'https://files.example/v.mp4?token=secret-dl';

@@ -1,6 +1,6 @@
 // A post's video inside the card: it plays, with sound, only while its card is the list's
 // active item and its screen has focus, and is unloaded whenever that changes.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   type NavigationProp,
   type ParamListBase,

@@ -1,6 +1,6 @@
 // The card's small glyphs, drawn from the icon font, in one place so a picture can replace any
 // of them without touching the card.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

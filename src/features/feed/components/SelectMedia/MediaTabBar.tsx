@@ -1,6 +1,6 @@
 // The bar that stays at the top once the header has scrolled away: "Recientes" opens the system
 // picker, the camera control sits on the right, and under them the single "Galería" tab.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';

@@ -1,6 +1,6 @@
 // The camera control of the tab bar and its full-screen camera: a tap on the shutter takes a
 // photo, a long press records a video until the next tap.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   CameraView,
   useCameraPermissions,

@@ -1,5 +1,5 @@
 // The top of the screen: a band in the brand colour, the invitation line and the selected photo.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';

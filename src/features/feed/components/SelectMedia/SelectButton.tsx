@@ -1,5 +1,5 @@
 // The header's "Seleccionar": goes on with the selection.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';

@@ -1,5 +1,5 @@
 // Tells the user the device is offline; the notice card of the composer's error message.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { tenantConfig } from '@/config';
 import { NoticeCardModal } from '../Composer';

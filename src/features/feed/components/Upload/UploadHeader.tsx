@@ -1,5 +1,5 @@
 // The upload screen's header pieces: the way back to the media choice, and the publish button.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';

@@ -1,5 +1,5 @@
 // The column of controls on the right of a video: like, comments, share and sound.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { VideoPlayer } from 'expo-video';
 import { memo, useCallback, type ComponentProps, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';

@@ -1,7 +1,7 @@
 // One page of the videos feed: the video, a title band while it is paused, the actions column,
 // the footer and the comments sheet. The feed drives it through its handle; it also follows
 // the feed's playing id itself and pauses when its screen loses focus.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   type NavigationProp,
   type ParamListBase,

@@ -1,7 +1,7 @@
 // The upper block of an entrepreneur's profile page, on another user's profile and on the own
 // one: the business's cover, name, address and description, its contacts and social links,
 // the owner's counters, and either the own settings or the follow and block buttons.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Dimensions, Linking, Pressable, StyleSheet, Text, View } from 'react-native';

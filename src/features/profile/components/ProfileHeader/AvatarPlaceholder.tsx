@@ -1,5 +1,5 @@
 // The picture of a profile without a usable avatar: a grey disc with a person's outline.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export function AvatarPlaceholder({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {

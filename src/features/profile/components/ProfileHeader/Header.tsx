@@ -1,6 +1,6 @@
 // The upper block of a profile page for users who are not entrepreneurs, on another user's
 // profile and on the own one: which of the two is decided here, from the session's user id.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';

@@ -1,6 +1,6 @@
 // The posts-and-topics part of a profile page, shared by the own profile and another user's:
 // the header, a tab bar that stays at the top, then the grid of posts or the topics.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {

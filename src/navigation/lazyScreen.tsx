@@ -1,0 +1,54 @@
+// A screen whose code is a bundle of its own, fetched when its route first mounts, or earlier
+// when the page is idle, so that opening it seldom waits.
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+export interface LazyScreen<P> {
+  (props: P): React.ReactNode;
+  preload: () => Promise<unknown>;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again on the next mount.
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+
+  const Screen = (props: P) => {
+    // Fixed at mount: switching from the suspending form to the loaded one would remount it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+  Screen.preload = preload;
+  return Screen;
+}
+
+/** Fetches the given screens' bundles one by one, each when the page is idle. */
+export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 200);
+  const next = (index: number) => {
+    if (index >= screens.length) return;
+    idle(() => {
+      screens[index]
+        .preload()
+        .catch(() => {})
+        .finally(() => next(index + 1));
+    });
+  };
+  next(0);
+}

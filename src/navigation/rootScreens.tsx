@@ -1,0 +1,21 @@
+// The feature screens the root stack registers. A phone build holds every screen already.
+export { CustomizeYourExperienceStackNavigator } from '@/features/auth/CustomizeYourExperienceStackNavigator';
+export { RegisterEmailPasswordScreen } from '@/features/auth/RegisterEmailPasswordScreen';
+export { SuccessfulAccessScreen } from '@/features/auth/SuccessfulAccessScreen';
+export { AddMoneyToBankAccountNavigator } from '@/features/bank/AddMoneyToBankAccountNavigator';
+export { CreateBankAccountNavigator } from '@/features/bank/CreateBankAccountNavigator';
+export { ManageMyAccountNavigator } from '@/features/bank/ManageMyAccountNavigator';
+export { SurveyNavigator } from '@/features/campus/SurveyNavigator';
+export { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
+export { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
+export { NotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
+export { QRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
+export { SuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
+export { LikesScreen } from '@/features/feed/LikesScreen';
+export { NewsScreen } from '@/features/feed/NewsScreen';
+export { BadgeCompletionModal } from '@/features/gamification/BadgeCompletionModal';
+export { BadgeCompletionScreen } from '@/features/gamification/BadgeCompletionScreen';
+export { BadgeDetailScreen } from '@/features/gamification/BadgeDetailScreen';
+export { ChallengePopup } from '@/features/gamification/ChallengePopup';
+export { PrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
+export { FollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';
