@@ -1,13 +1,17 @@
 // A screen whose code is a bundle of its own, fetched when its route first mounts, or earlier
 // when the page is idle, so that opening it seldom waits.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P> {
   (props: P): React.ReactNode;
   preload: () => Promise<unknown>;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/** `fallback` shows while the bundle is fetched: nothing unless the screen showed one before. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
@@ -26,7 +30,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -35,7 +39,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Screen;
 }
 
-/** Fetches the given screens' bundles one by one, each when the page is idle. */
+/** Fetches the given screens' bundles one by one, each when the loaded page is idle. */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): void {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function'
@@ -50,5 +54,7 @@ export function preloadWhenIdle(screens: readonly { preload: () => Promise<unkno
         .finally(() => next(index + 1));
     });
   };
-  next(0);
+  // Not before the page has loaded: the first screen's own work comes first.
+  if (document.readyState === 'complete') next(0);
+  else window.addEventListener('load', () => next(0), { once: true });
 }

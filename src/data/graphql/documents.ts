@@ -2,81 +2,15 @@
 // `graphqlClient`, which adds the bearer token itself.
 import { gql } from '@apollo/client';
 
-/** The entrepreneur data of a user record, as every user document selects it. */
-export const ENTREPRENEURSHIP_FIELDS = `entrepreneurship {
-      name
-      description
-      url
-      businessEmail
-      businessCellphone
-      businessCoverPhoto
-      businessLandline
-      links {
-        url
-        name
-      }
-    }`;
+import {
+  ENTREPRENEURSHIP_FIELDS,
+  GET_CURRENT_USER,
+  PERSON_FIELDS,
+  UPDATE_USER_RESULT,
+  USER_FIELDS,
+} from './userFields';
 
-// The fields of a user record; the follow lists are selected by each document.
-const USER_FIELDS = `id
-    name
-    userName
-    email
-    phone
-    avatarURL
-    isPrivate
-    nid
-    createdAt
-    topics {
-      id
-      name
-      logo
-      color
-    }
-    mutedList
-    blacklist
-    state
-    isVerified
-    isGuard
-    fcmToken
-    isEntrepreneur
-    ${ENTREPRENEURSHIP_FIELDS}`;
-
-const PERSON_FIELDS = `id
-      name
-      userName
-      avatarURL
-      isPrivate`;
-
-const UPDATE_USER_RESULT = `success
-    message
-    user {
-      id
-      name
-      userName
-      email
-      avatarURL
-      isPrivate
-      state
-    }`;
-
-/** Sent as plain text by `getGeneralUser`, not through the GraphQL client. */
-export const GET_CURRENT_USER = `query GetCurrentUser {
-  me {
-    message
-    success
-    code
-    user {
-      ${USER_FIELDS}
-      followings {
-        ${PERSON_FIELDS}
-      }
-      followers {
-        ${PERSON_FIELDS}
-      }
-    }
-  }
-}`;
+export { ENTREPRENEURSHIP_FIELDS, GET_CURRENT_USER };
 
 export const GET_USERS = gql`
   query GetUsersByTenant($page: Int!, $limit: Int!) {

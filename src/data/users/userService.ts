@@ -5,7 +5,7 @@ import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
 import { graphqlConfig, tenantConfig } from '@/config';
 import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { currentUserAdapter, type CurrentUserReply } from '../adapters';
-import { GET_CURRENT_USER } from '../graphql/documents';
+import { GET_CURRENT_USER } from '../graphql/userFields';
 import { AUTH_BASE, REGISTER_USER, UPDATE_FOLLOW, UPDATE_USER_INFO, USER_BASE } from './endpoints';
 import type { GeneralUser } from './generalUser';
 

@@ -1,8 +1,8 @@
 // One comment row, of the sheet and of the stored comments screens. Memoised: typing, a new
 // comment or a refresh leaves the rows that did not change alone.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatDistanceToNow } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { es } from 'date-fns/locale/es';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The card's wording rules, kept apart from the views so each rule is read in one place.
 import type { ObjectId } from 'bson';
-import { formatDistanceToNow } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { es } from 'date-fns/locale/es';
 
 import { tenantConfig } from '@/config';
 import type { Publication } from '@/data/adapters';
