@@ -1,3 +1,5 @@
+/// <reference lib="dom.iterable" />
+// (Page code here and in the browser tests iterates DOM lists.)
 // Pieces the benchmarks share: figures, goals that set the exit code, CPU slowdown, and the
 // first-load bytes of each package read from the build's source maps.
 import { existsSync, readFileSync } from 'node:fs';
