@@ -21,7 +21,8 @@ const RECORDERS = `
   window.__frames = [];
   window.__long = [];
   window.__scrolling = [];
-  const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
+  // The time the frame's callback ran: the frame's own stamp can precede a task that held it.
+  const tick = () => { window.__frames.push(performance.now()); requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -169,7 +170,8 @@ async function run(browser: Browser, baseUrl: string, cpu: number, goals: Goals)
 }
 
 async function main(): Promise<void> {
-  const webRoot = buildWebIfNeeded();
+  // BENCH_APP_DIR measures another build of the app (an earlier one, say) against this stand-in.
+  const webRoot = process.env.BENCH_APP_DIR ?? buildWebIfNeeded();
   const standin = await startStandin({ webRoot });
   seedPosts(standin, TOTAL);
   const browser = await launchBrowser();

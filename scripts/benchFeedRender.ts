@@ -82,7 +82,8 @@ async function likeOnce(page: Page): Promise<{ cards: string[]; shownMs: number 
 }
 
 async function main(): Promise<void> {
-  const webRoot = buildWebIfNeeded();
+  // BENCH_APP_DIR measures another build of the app (an earlier one, say) against this stand-in.
+  const webRoot = process.env.BENCH_APP_DIR ?? buildWebIfNeeded();
   const standin = await startStandin({ webRoot });
   const browser = await launchBrowser();
   const goals = new Goals();

@@ -12,7 +12,8 @@ import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
 import { useAuth } from '@/session/authContext';
 import { DrawerEntry } from './DrawerEntry';
-import { HEADER_ANDROID, HeaderBack } from '@/ui';
+import { HeaderBack } from '@/ui/headers/HeaderBack';
+import { HEADER_ANDROID } from '@/ui/sizes';
 import { WebViewScreen } from '@/ui/WebViewScreen';
 import { HeaderBackChevron } from './headers';
 import {

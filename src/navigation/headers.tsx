@@ -3,7 +3,10 @@ import type { HeaderOptions } from '@react-navigation/elements';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { tenantConfig } from '@/config';
-import { HeaderMain, LogoTitle, MenuButton, NotificationHeader } from '@/ui';
+import { HeaderMain } from '@/ui/headers/HeaderMain';
+import { LogoTitle } from '@/ui/headers/LogoTitle';
+import { MenuButton } from '@/ui/headers/MenuButton';
+import { NotificationHeader } from '@/ui/headers/NotificationHeader';
 import { HEADER_ANDROID } from '@/ui/sizes';
 import { ArrowLeftIcon } from '@/ui/icons/ArrowLeftIcon';
 import { ChevronLeftIcon } from '@/ui/icons/ChevronLeftIcon';
