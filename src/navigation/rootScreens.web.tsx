@@ -1,7 +1,7 @@
 // On the web the root stack's feature screens come in the signed-in app's bundle, and the
 // registration and onboarding in the sign-in flows' bundle; each is fetched when one of its
 // routes first mounts (or before, while the page is idle), so the first screen starts without.
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 const signedIn = () => import('./signedInApp');
 const signInFlows = () => import('@/features/auth/signInFlows');
@@ -52,3 +52,27 @@ export const FollowTopTapNavigator = lazyScreen(
   async () => (await signedIn()).FollowTopTapNavigator,
 );
 export const LikesScreen = lazyScreen(async () => (await signedIn()).LikesScreen);
+
+// Once a bundle is in, its screens mount at once, without waiting a turn for it.
+preloadWhenIdle([
+  CustomizeYourExperienceStackNavigator,
+  RegisterEmailPasswordScreen,
+  SuccessfulAccessScreen,
+  AddMoneyToBankAccountNavigator,
+  CreateBankAccountNavigator,
+  ManageMyAccountNavigator,
+  SurveyNavigator,
+  CurriculumStackNavigator,
+  CreateCarnetV2Navigator,
+  NotSelectedEventModal,
+  QRCodeErrorModal,
+  SuccessVerificartionModal,
+  NewsScreen,
+  BadgeCompletionModal,
+  BadgeCompletionScreen,
+  BadgeDetailScreen,
+  ChallengePopup,
+  PrizeBadgeDetailsScreen,
+  FollowTopTapNavigator,
+  LikesScreen,
+]);
