@@ -1,6 +1,6 @@
 // On the web the signed-in app is a bundle of its own, fetched when the drawer first mounts,
-// so the sign-in screens start without it. A returning member needs it next: it is fetched as
-// soon as the loaded page is idle.
+// so the sign-in screens start without it. It is fetched as soon as a member is known to be
+// signed in, while the session settles, or else when the page is idle after its first screen.
 import { AppLoading } from '@/app/AppLoading';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
@@ -10,3 +10,7 @@ export const DrawerEntry = lazyScreen(
 );
 
 preloadWhenIdle([DrawerEntry]);
+
+export function preloadDrawerEntry(): void {
+  DrawerEntry.preload().catch(() => {});
+}

@@ -11,11 +11,12 @@ import { tenantConfig } from '@/config';
 import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
 import { useAuth } from '@/session/authContext';
-import { DrawerEntry } from './DrawerEntry';
+import { DrawerEntry, preloadDrawerEntry } from './DrawerEntry';
 import { HeaderBack } from '@/ui/headers/HeaderBack';
 import { HEADER_ANDROID } from '@/ui/sizes';
 import { WebViewScreen } from '@/ui/WebViewScreen';
 import { HeaderBackChevron } from './headers';
+import { startPreloading } from './lazyScreen';
 import {
   AddMoneyToBankAccountNavigator,
   BadgeCompletionModal,
@@ -83,6 +84,17 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
     const splash = loading ? SplashScreen.preventAutoHideAsync() : SplashScreen.hideAsync();
     // The splash may already be gone (or never held on this platform).
     splash.catch(() => {});
+  }, [loading]);
+
+  // Bundles of screens not shown yet are fetched once the first screen is up, the signed-in
+  // app's as soon as there is a signed-in user (they have no bundles of their own on a phone).
+  const { user } = useAuth();
+  const signedIn = user !== null;
+  useEffect(() => {
+    if (signedIn) preloadDrawerEntry();
+  }, [signedIn]);
+  useEffect(() => {
+    if (!loading) startPreloading();
   }, [loading]);
 
   if (loading) return <LoadingScreen />;

@@ -39,7 +39,17 @@ export function lazyScreen<P extends object>(
   return Screen;
 }
 
-/** Fetches the given screens' bundles one by one, each when the loaded page is idle. */
+const waiting: (() => void)[] = [];
+let started = false;
+
+/** Lets the queued preloads run: called once the first screen is up, whose work comes first. */
+export function startPreloading(): void {
+  if (started) return;
+  started = true;
+  for (const run of waiting.splice(0)) run();
+}
+
+/** Fetches the given screens' bundles one by one, each when the page is idle after its start. */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): void {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === 'function'
@@ -54,7 +64,6 @@ export function preloadWhenIdle(screens: readonly { preload: () => Promise<unkno
         .finally(() => next(index + 1));
     });
   };
-  // Not before the page has loaded: the first screen's own work comes first.
-  if (document.readyState === 'complete') next(0);
-  else window.addEventListener('load', () => next(0), { once: true });
+  if (started) next(0);
+  else waiting.push(() => next(0));
 }
