@@ -1,5 +1,5 @@
 // The sub-events of a conference as picture cards; each opens its event page.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type NavigationProp,
   type ParamListBase,

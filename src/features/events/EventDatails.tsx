@@ -1,6 +1,6 @@
 // The registered-event page of the user's agenda: banner, date, time, speakers, room, map,
 // and the description in a full-screen view.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type NavigationProp,
   type ParamListBase,

@@ -1,5 +1,5 @@
 // One event: banner, details, guests strip and the registration, with the same-time switch.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type NavigationProp,
   type ParamListBase,

@@ -1,5 +1,5 @@
 // A main event as a timeline of its sub-events, with its participants and its description.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type NavigationProp,
   type ParamListBase,

@@ -1,6 +1,6 @@
 // The layout the user's agenda lists share: title block, rows with thin lines between them,
 // the empty view, the full-screen spinner on a first load and the pill while refreshing.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';

@@ -1,6 +1,6 @@
 // The events as rows (picture, status badge, date and time); a row opens the event, or the
 // sub-events of a main event.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';

@@ -1,5 +1,5 @@
 // The timeline's header: title block, category buttons, search box and chips, description.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import {

@@ -1,5 +1,5 @@
 // The timeline of sub-events and the participants list, each under the timeline header.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { format, isValid, parseISO } from 'date-fns';
