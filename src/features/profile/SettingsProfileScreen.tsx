@@ -13,6 +13,7 @@ import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { logsFirebase } from '@/tracking';
 import { ACTIVE_COLOR, colorGrayLight3, colorWhite } from '@/ui/colors';
+import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { showAlert } from '@/ui/showAlert';
 import { fireAndForget } from './services/fireAndForget';
 import { updateIsEntrepreneur } from './services/settingsService';
@@ -40,7 +41,13 @@ export function UserProfile(_props: UserProfileProps) {
   return (
     <View style={banner.card} testID="user-profile">
       <View style={banner.avatar}>
-        <MaterialCommunityIcons name="account" size={64} color={colorWhite} />
+        <Image
+          source={PROFILE_PLACEHOLDER}
+          contentFit="cover"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          testID="user-profile-placeholder"
+        />
         {picture ? (
           <Image
             testID="user-profile-picture"

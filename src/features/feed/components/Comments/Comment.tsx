@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/authContext';
 import { BLUR_HASH } from '@/ui/constants';
+import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import type { CommentRowItem } from './commentList';
 
 export interface CommentProps {
@@ -54,9 +55,13 @@ function CommentRow({
           testID="comment-avatar"
         />
       ) : (
-        <View style={[styles.avatar, styles.noAvatar]} testID="comment-avatar-placeholder">
-          <Ionicons name="person" size={20} color="#9A9A9A" />
-        </View>
+        <Image
+          source={PROFILE_PLACEHOLDER}
+          contentFit="cover"
+          style={styles.avatar}
+          accessible={false}
+          testID="comment-avatar-placeholder"
+        />
       )}
       <View style={styles.body}>
         <View style={styles.heading}>
@@ -105,7 +110,6 @@ Comment.displayName = 'Comment';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, gap: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  noAvatar: { backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   name: { fontWeight: '700', fontSize: 14, color: '#2E2E2E', flexShrink: 1 },

@@ -1,7 +1,6 @@
 // The bottom sheet with the comments of one post. The host (a post card, a video) keeps one
 // sheet per post and decides when it shows; the sheet keeps its list, its height and the
 // typed text across openings.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -25,6 +24,7 @@ import { LoadingState } from '@/ui/constants';
 import { UpdatingLoading } from '@/ui/UpdatingLoading';
 import { ReportModal } from '../Post/ReportModal';
 import { Comment } from './Comment';
+import { EmptyNotice } from './EmptyNotice';
 import {
   EMOJIS,
   SHEET_MIN,
@@ -59,15 +59,6 @@ interface CommentListProps {
   setShowReportModal: (shown: boolean) => void;
 }
 
-function EmptyComments() {
-  return (
-    <View style={styles.empty}>
-      <MaterialCommunityIcons name="comment-off-outline" size={60} color="#B4B2B2" />
-      <Text style={styles.emptyText}>No hay comentarios</Text>
-    </View>
-  );
-}
-
 // Memoised apart from the input, so that typing does not lay the list out again.
 const CommentList = memo(function CommentList({
   rows,
@@ -84,7 +75,7 @@ const CommentList = memo(function CommentList({
     ),
     [setSelectedCommentId, setShowReportModal],
   );
-  if (rows.length === 0) return <EmptyComments />;
+  if (rows.length === 0) return <EmptyNotice text="No hay comentarios" />;
   return (
     <FlashList
       testID="comments-list"
@@ -260,8 +251,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { flex: 1 },
   listContent: { paddingBottom: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 16, color: '#707070' },
   emojis: { paddingVertical: 6 },
   emoji: { paddingHorizontal: 6 },
   emojiText: { fontSize: 24 },

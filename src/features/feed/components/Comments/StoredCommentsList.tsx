@@ -2,14 +2,12 @@
 // body of both stored comments screens. Post and user are live, so a comment sent from here
 // shows once synchronisation brings the updated post; nothing is added locally.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -20,6 +18,7 @@ import { isObjectIdText, type ObjectIdLike } from '@/platform/objectStore';
 import { useAuth } from '@/session/authContext';
 import { updateComments } from '../../services/socialService';
 import { Comment } from './Comment';
+import { EmptyNotice } from './EmptyNotice';
 import {
   publicationKey,
   storedCommentRows,
@@ -42,23 +41,7 @@ interface StoredUser {
   readonly avatarURL?: string | null;
 }
 
-const emptyIcon = require('../../../../../assets/icons/home/empty-icon.png');
-
 const hexOf = (id: ObjectIdLike | string) => (typeof id === 'string' ? id : id.toHexString());
-
-function Notice({ text, minHeight }: { text: string; minHeight?: number }) {
-  return (
-    <View style={[styles.notice, minHeight ? { minHeight } : null]}>
-      <Image
-        source={emptyIcon}
-        style={styles.noticeIcon}
-        contentFit="contain"
-        testID="empty-icon"
-      />
-      <Text style={styles.noticeText}>{text}</Text>
-    </View>
-  );
-}
 
 const renderComment = ({ item }: ListRenderItemInfo<CommentRowItem>) => (
   <Comment item={item} placeholderPicture={false} />
@@ -100,7 +83,7 @@ export function StoredCommentsList({ publicationId }: StoredCommentsListProps) {
     [postId, userId, jwtUser],
   );
 
-  if (!post) return <Notice text="No se ha encontrado los comentarios" />;
+  if (!post) return <EmptyNotice text="No se ha encontrado los comentarios" />;
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" keyboardVerticalOffset={0}>
@@ -112,7 +95,7 @@ export function StoredCommentsList({ publicationId }: StoredCommentsListProps) {
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            <Notice text="No hay comentarios" minHeight={Math.max(windowHeight - 150, 0)} />
+            <EmptyNotice text="No hay comentarios" minHeight={Math.max(windowHeight - 150, 0)} />
           }
         />
       </Pressable>
@@ -132,15 +115,6 @@ export function StoredCommentsList({ publicationId }: StoredCommentsListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   list: { paddingHorizontal: 16, paddingTop: 8 },
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    backgroundColor: '#fff',
-  },
-  noticeIcon: { width: 64, height: 64 },
-  noticeText: { fontSize: 15, color: '#656565', textAlign: 'center' },
   inputBar: {
     paddingHorizontal: 16,
     paddingVertical: 2,

@@ -25,7 +25,16 @@ export interface MoreOptionButtonProps {
 function OptionIcon({ icon }: { icon: MenuOption['icon'] }) {
   if (!icon) return <View style={styles.icon} />;
   if (isValidElement(icon)) return <View style={styles.icon}>{icon}</View>;
-  return <Image source={icon as ImageSourcePropType} style={styles.icon} resizeMode="contain" />;
+  // Beside its label the picture says nothing more.
+  return (
+    <Image
+      source={icon as ImageSourcePropType}
+      style={styles.icon}
+      resizeMode="contain"
+      accessible={false}
+      aria-hidden
+    />
+  );
 }
 
 function MoreOptionButtonView({

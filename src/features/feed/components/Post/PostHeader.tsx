@@ -10,9 +10,10 @@ import { updateFollow } from '@/data/users/userService';
 import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { BLUR_HASH } from '@/ui/constants';
+import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { deletePost } from '../../services/socialService';
 import { MoreOptionButton, type MenuOption } from './MoreOptionButton';
-import { PostIcon } from './postIcons';
+import { POST_PICTURES, PostIcon } from './postIcons';
 import { avatarInitials, failureText, shownUserName, type PostItem } from './postText';
 
 export interface PostHeaderProps {
@@ -40,9 +41,13 @@ function Avatar({ userName, avatarURL }: { userName: string; avatarURL?: string 
   }
   if (Array.from(avatarURL).length === 1) {
     return (
-      <View style={[styles.avatar, styles.placeholder]} testID="post-avatar-placeholder">
-        <PostIcon name="avatarPlaceholder" size={26} color="#9E9E9E" />
-      </View>
+      <Image
+        source={PROFILE_PLACEHOLDER}
+        contentFit="cover"
+        style={styles.avatar}
+        accessible={false}
+        testID="post-avatar-placeholder"
+      />
     );
   }
   return (
@@ -131,12 +136,12 @@ function PostHeaderView({
         ? [
             {
               text: 'Mi perfil',
-              icon: <PostIcon name="profile" />,
+              icon: POST_PICTURES.profile,
               onPress: openProfile,
             },
             {
               text: 'Eliminar',
-              icon: <PostIcon name="hide" />,
+              icon: POST_PICTURES.hide,
               loading: deleting,
               onPress: remove,
             },
@@ -147,15 +152,15 @@ function PostHeaderView({
               icon: <PostIcon name={following ? 'unfollow' : 'follow'} />,
               onPress: toggleFollow,
             },
-            { text: 'Ver perfil', icon: <PostIcon name="profile" />, onPress: openProfile },
+            { text: 'Ver perfil', icon: POST_PICTURES.profile, onPress: openProfile },
             {
               text: 'Ocultar',
-              icon: <PostIcon name="hide" />,
+              icon: POST_PICTURES.hide,
               onPress: () => setShowOptions(false),
             },
             {
               text: 'Reportar',
-              icon: <PostIcon name="report" />,
+              icon: POST_PICTURES.report,
               onPress: () => {
                 setShowOptions(false);
                 onReport();
@@ -179,7 +184,7 @@ function PostHeaderView({
         </Text>
         {author?.isVerified ? (
           <View testID="post-verified" style={styles.verified}>
-            <PostIcon name="verified" size={12} color={tenantConfig.brand.colors.secondary} />
+            <PostIcon name="verified" size={12} label="Verificado" />
           </View>
         ) : null}
       </Pressable>
@@ -223,7 +228,6 @@ const styles = StyleSheet.create({
   },
   initials: { backgroundColor: primary, alignItems: 'center', justifyContent: 'center' },
   initialsText: { color: '#fff', fontSize: 13, fontWeight: '700' },
-  placeholder: { backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
   name: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '#2E2E2E', flexShrink: 1 },
   verified: { marginLeft: 4 },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -37,7 +37,7 @@ function StatsView({ isLiked, onLike, onComments, onShare }: StatsProps) {
         style={styles.action}
         hitSlop={6}
       >
-        <PostIcon name="comment" size={18} color="#2E2E2E" />
+        <PostIcon name="comment" size={18} />
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -1,16 +1,14 @@
-// The card's small glyphs, drawn from the icon font, in one place so a picture can replace any
-// of them without touching the card.
+// The card's small icons in one place: the tenant's pictures where it has them, the icon font
+// for the rest.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { VERIFIED_ICON } from '@/ui/pictures';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const POST_GLYPHS = {
-  comment: 'comment-outline',
-  profile: 'account-circle-outline',
-  hide: 'eye-off-outline',
-  report: 'flag-outline',
-  verified: 'check-decagram',
   follow: 'account-plus-outline',
   unfollow: 'account-minus-outline',
   share: 'share-variant-outline',
@@ -18,17 +16,46 @@ export const POST_GLYPHS = {
   pencil: 'pencil-outline',
   more: 'dots-horizontal',
   close: 'close',
-  avatarPlaceholder: 'account',
 } as const satisfies Record<string, GlyphName>;
 
-export type PostGlyph = keyof typeof POST_GLYPHS;
+export const POST_PICTURES = {
+  comment: require('../../../../../assets/icons/home/comment-icon.png'),
+  profile: require('../../../../../assets/icons/home/profile-icon.png'),
+  hide: require('../../../../../assets/icons/home/hide-icon.png'),
+  report: require('../../../../../assets/icons/home/report-icon.png'),
+  verified: VERIFIED_ICON,
+} as const satisfies Record<string, ImageSourcePropType>;
+
+export type PostGlyph = keyof typeof POST_GLYPHS | keyof typeof POST_PICTURES;
 
 export interface PostIconProps {
   name: PostGlyph;
   size?: number;
+  /** Tints a glyph; pictures keep their own colours. */
   color?: string;
+  /** A picture that says something on its own (the verified mark); others are decorative. */
+  label?: string;
 }
 
-export function PostIcon({ name, size = 20, color = '#707070' }: PostIconProps) {
-  return <MaterialCommunityIcons name={POST_GLYPHS[name]} size={size} color={color} />;
+export function PostIcon({ name, size = 20, color = '#707070', label }: PostIconProps) {
+  if (name in POST_PICTURES) {
+    return (
+      <Image
+        source={POST_PICTURES[name as keyof typeof POST_PICTURES]}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        {...(label
+          ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+          : { accessible: false, 'aria-hidden': true })}
+        testID={`post-picture-${name}`}
+      />
+    );
+  }
+  return (
+    <MaterialCommunityIcons
+      name={POST_GLYPHS[name as keyof typeof POST_GLYPHS]}
+      size={size}
+      color={color}
+    />
+  );
 }

@@ -1,23 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
 
-import { BLUR_HASH } from '@/ui';
+import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 
-/** A round picture of a person, with a neutral figure while it loads or when there is none. */
+/** A round picture of a person, with the profile placeholder while it loads or when there is none. */
 export function PersonAvatar({ uri, size = 50 }: { uri?: string | null; size?: number }) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (!uri) {
     return (
-      <View style={[styles.empty, round]} testID="person-avatar-placeholder">
-        <Ionicons name="person" size={size * 0.55} color="#9A9A9A" />
-      </View>
+      <Image
+        source={PROFILE_PLACEHOLDER}
+        contentFit="cover"
+        accessible={false}
+        style={round}
+        testID="person-avatar-placeholder"
+      />
     );
   }
   return (
     <Image
       source={{ uri }}
-      placeholder={{ blurhash: BLUR_HASH }}
+      placeholder={PROFILE_PLACEHOLDER}
       transition={1000}
       cachePolicy="memory-disk"
       contentFit="cover"
@@ -26,7 +28,3 @@ export function PersonAvatar({ uri, size = 50 }: { uri?: string | null; size?: n
     />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
-});

@@ -9,6 +9,7 @@ import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { tenantConfig } from '@/config';
 import { useAuth } from '@/session/authContext';
 import { ACTIVE_COLOR, BLUR_HASH } from '@/ui';
+import { VERIFIED_ICON } from '@/ui/pictures';
 import { profileShareLink } from '../../services/profileService';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 import { AvatarViewer } from './AvatarViewer';
@@ -124,12 +125,15 @@ export function Header({
           <Text style={styles.name} numberOfLines={3}>
             {shownName}
             {isVerified ? (
-              <Text accessibilityLabel="Verificado">
+              <Text>
                 {' '}
-                <MaterialCommunityIcons
-                  name="check-decagram"
-                  size={16}
-                  color={tenantConfig.brand.colors.secondary}
+                <Image
+                  source={VERIFIED_ICON}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Verificado"
+                  style={styles.verified}
+                  testID="profile-verified"
                 />
               </Text>
             ) : null}
@@ -177,6 +181,7 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  verified: { width: 16, height: 16 },
   header: { backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },

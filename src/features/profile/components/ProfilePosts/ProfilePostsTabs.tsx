@@ -1,6 +1,5 @@
 // The posts-and-topics part of a profile page, shared by the own profile and another user's:
 // the header, a tab bar that stays at the top, then the grid of posts or the topics.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { tenantConfig } from '@/config';
+import { PUBLICATIONS_EMPTY_ICON } from '@/ui/pictures';
 import type { ProfilePost } from '../../services/profileService';
 import { HashtagScreen } from '../ProfileTopics';
 import { ItemRender, postIdOf } from './ItemRender';
@@ -95,7 +95,13 @@ export function ProfilePostsTabs({
         case 'empty':
           return (
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="image-multiple-outline" size={36} color="#9A9A9A" />
+              <Image
+                source={PUBLICATIONS_EMPTY_ICON}
+                style={styles.emptyIcon}
+                contentFit="contain"
+                accessible={false}
+                testID="no-posts-icon"
+              />
               <Text style={styles.emptyText}>{NO_POSTS_TEXT}</Text>
             </View>
           );
@@ -143,5 +149,6 @@ const styles = StyleSheet.create({
   tabIcon: { width: 25, height: 25 },
   indicator: { marginTop: 8, height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   empty: { alignItems: 'center', paddingTop: 60, paddingBottom: 120, gap: 10 },
+  emptyIcon: { width: 36, height: 36 },
   emptyText: { fontSize: 15, color: '#707070', fontFamily: 'Roboto_400Regular' },
 });
