@@ -20,6 +20,8 @@ export interface OptimisticValue<T> {
     makeOptimistic: (current: T) => T,
     action: () => Promise<T>,
   ) => Promise<boolean>;
+  /** Shows `value` (a fresher copy from elsewhere), unless a call is under way: its result wins. */
+  reset: (value: T) => void;
 }
 
 /** `initial` is taken at first use only; later values of it are ignored. */
@@ -57,7 +59,14 @@ export function useOptimistic<T>(initial: T): OptimisticValue<T> {
     [show],
   );
 
-  return { state, isPending, error, updateOptimistically };
+  const reset = useCallback(
+    (value: T) => {
+      if (!pending.current) show(value);
+    },
+    [show],
+  );
+
+  return { state, isPending, error, updateOptimistically, reset };
 }
 
 export default useOptimistic;

@@ -248,6 +248,64 @@ describe('like', () => {
   });
 });
 
+describe('a fresher copy of the post', () => {
+  const inList = (item: PostItem) => (
+    <Shell>
+      <Post item={item} id={POST_ID} />
+    </Shell>
+  );
+
+  test('replaces the cached copy: the own like, the likes, the comments and the text', async () => {
+    const cached = makePost({ _id: POST_ID, reactions: ['u1'], description: 'Hola' });
+    const view = render(inList(cached));
+    expect(heart()).not.toBeSelected();
+    expect(screen.getByText('1 personas')).toBeOnTheScreen();
+
+    const fresh = makePost({
+      reactions: ['u1', ME, 'u2'],
+      comments: [{ text: 'uno' }, { text: 'dos' }],
+      description: 'Hola, editado',
+    });
+    view.rerender(inList(fresh));
+    await act(async () => {});
+    expect(heart()).toBeSelected();
+    expect(screen.getByText('3 personas')).toBeOnTheScreen();
+    expect(screen.getByText('Ver 2 comentarios')).toBeOnTheScreen();
+    expect(screen.getByTestId('post-caption')).toHaveTextContent('mateo.rios Hola, editado');
+
+    // An unlike seen elsewhere comes back too.
+    view.rerender(inList(makePost({ reactions: ['u1'] })));
+    await act(async () => {});
+    expect(heart()).not.toBeSelected();
+    expect(screen.getByText('1 personas')).toBeOnTheScreen();
+  });
+
+  test('does not undo a like that is on its way, whose answer then stands', async () => {
+    const call = pending(react);
+    const view = render(inList(makePost({ reactions: ['u1'] })));
+    fireEvent.press(heart());
+    expect(screen.getByText('2 personas')).toBeOnTheScreen();
+
+    // A page asked for before the like arrives with the old state.
+    view.rerender(inList(makePost({ reactions: ['u1'] })));
+    await act(async () => {});
+    expect(heart()).toBeSelected();
+    expect(screen.getByText('2 personas')).toBeOnTheScreen();
+
+    await call.resolve({});
+    expect(heart()).toBeSelected();
+    expect(screen.getByText('2 personas')).toBeOnTheScreen();
+  });
+
+  test('the same copy drawn again draws the card once', async () => {
+    const item = makePost();
+    const view = render(inList(item));
+    await act(async () => {});
+    view.rerender(inList(item));
+    expect(mockCardRenders.get(POST_ID)).toBe(1);
+  });
+});
+
 describe('options menu', () => {
   test.each([
     ["another user's post", AUTHOR, ['Seguir', 'Ver perfil', 'Ocultar', 'Reportar']],

@@ -28,7 +28,7 @@ import { RichText } from './RichText';
 import { Stats } from './Stats';
 
 export interface PostProps {
-  /** The post to show; read once, when the card mounts. */
+  /** The post to show; a newer copy of it replaces what the card shows. */
   item?: PostItem;
   /** Read only without `item`: the card then loads the post itself. */
   id?: string | ObjectId;
@@ -52,9 +52,8 @@ export const REPORT_SENT_MESSAGE =
 function useLike(post: PostItem, postId: string) {
   const { userId, jwtUser } = useAuth();
   const reactions = post.reactions ?? [];
-  const { state, updateOptimistically } = useOptimistic({
-    isLiked: !!userId && reactions.includes(userId),
-  });
+  const isLikedNow = !!userId && reactions.includes(userId);
+  const { state, updateOptimistically, reset } = useOptimistic({ isLiked: isLikedNow });
   const [likeCount, setLikeCount] = useState(reactions.length);
   const count = useRef(likeCount);
   const busy = useRef(false);
@@ -63,6 +62,17 @@ function useLike(post: PostItem, postId: string) {
     count.current = value;
     setLikeCount(value);
   }, []);
+
+  // A fresher copy of the post (a reload) shows its likes, unless the user's own like is on its
+  // way: then what the user just did stays until its answer.
+  const shownPost = useRef(post);
+  useEffect(() => {
+    if (shownPost.current === post) return;
+    shownPost.current = post;
+    if (busy.current) return;
+    reset({ isLiked: isLikedNow });
+    showCount(reactions.length);
+  }, [post, isLikedNow, reactions.length, reset, showCount]);
 
   const onLike = useCallback(() => {
     // Taps while a like is on its way are ignored, so the heart, the count and the server
@@ -212,10 +222,6 @@ function PostCard({ post, shouldPlay, onRefresh }: PostCardProps) {
 /** Shows `item`, or loads the post by `id` when no item is given. */
 export function PostWithApi({ item, id, shouldPlay = false, onRefresh }: PostProps) {
   const { jwtUser } = useAuth();
-  const itemId = item ? postIdText(item._id) : null;
-  // The item is read once; a recycled card handed another post starts again from that post.
-  const [taken, setTaken] = useState({ id: itemId, item });
-  if (itemId !== null && itemId !== taken.id) setTaken({ id: itemId, item });
 
   const loadId = item ? null : postIdText(id ?? null);
   const [fetched, setFetched] = useState<{ id: string | null; post?: PostItem }>({ id: null });
@@ -248,7 +254,9 @@ export function PostWithApi({ item, id, shouldPlay = false, onRefresh }: PostPro
     };
   }, [loadId]);
 
-  const post = item ? taken.item : fetched.id === loadId ? fetched.post : undefined;
+  // A recycled card handed another post starts again from that post (the card is keyed by id);
+  // a fresher copy of the same post goes to the mounted card, which shows its values.
+  const post = item ?? (fetched.id === loadId ? fetched.post : undefined);
   if (!post) return <PostSkeleton />;
   return (
     <PostCard
