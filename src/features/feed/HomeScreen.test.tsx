@@ -173,11 +173,20 @@ const shownTexts = () => screen.queryAllByText(/^post \d+$/).map((node) => node.
 const playing = () =>
   screen.queryAllByTestId('playing').flatMap((node) => node.props.children || []);
 const cached = () => JSON.parse(fastStorage().getString('posts') ?? 'null');
-// Not awaited: the page may be held back by the test.
-const reachEnd = () =>
+const layOut = (width: number, height: number) =>
+  fireEvent(screen.getByTestId('home-feed-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+/** The list reports its end, as it does when scrolled there; not awaited: the page may be held back by the test. */
+const listReportsEnd = () =>
   act(async () => {
     void list().props.onEndReached();
   });
+/** The list laid out on a phone screen, scrolled to its end. */
+async function reachEnd() {
+  layOut(390, 700);
+  await listReportsEnd();
+}
 const pullToRefresh = () => act(async () => list().props.refreshControl.props.onRefresh());
 async function leaveAndComeBack() {
   await act(async () => ref.navigate('Other'));
@@ -379,6 +388,39 @@ describe('loading and paging', () => {
     await pullToRefresh();
     await act(async () => late.resolve(pageOf(21)));
     expect(shownTexts()).toEqual(pageOf(201).map((post) => post.description));
+  });
+});
+
+describe('a feed that is not shown', () => {
+  test.each([
+    ['before it is laid out', () => {}],
+    ['while it measures nothing (hidden)', () => layOut(0, 0)],
+  ])('asks for no next page %s', async (_when, lay) => {
+    servePages({ 0: pageOf(1), 20: pageOf(21) });
+    await renderHome();
+    lay();
+    await listReportsEnd();
+    await listReportsEnd();
+    expect(offsetsAsked()).toEqual([0]);
+
+    // Shown again, its end asks for the next page.
+    layOut(390, 700);
+    await listReportsEnd();
+    expect(offsetsAsked()).toEqual([0, 20]);
+  });
+
+  test('asks for no next page while another screen is over it', async () => {
+    servePages({ 0: pageOf(1), 20: pageOf(21), 40: pageOf(41) });
+    await renderHome();
+    layOut(390, 700);
+    await act(async () => ref.navigate('Other'));
+    await listReportsEnd();
+    await listReportsEnd();
+    expect(offsetsAsked()).toEqual([0]);
+
+    await act(async () => ref.navigate('HomeScreen'));
+    await listReportsEnd();
+    expect(offsetsAsked()).toEqual([0, 0, 20]);
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, type RefObject } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
+import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, type FeedPost } from './feedPosts';
 import { PostRow } from './PostRow';
@@ -30,6 +31,7 @@ export function FeedList({
   onEndReached,
 }: FeedListProps) {
   const { playingIndex, onViewableItemsChanged } = usePlayingIndex();
+  const paging = useEndReachedWhileShown(onEndReached);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FeedPost>) => (
@@ -39,36 +41,38 @@ export function FeedList({
   );
 
   return (
-    <FlashList
-      ref={listRef}
-      testID="home-feed"
-      data={posts}
-      keyExtractor={postKey}
-      renderItem={renderItem}
-      extraData={playingIndex}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={HALF_VISIBLE}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListEmptyComponent={EmptyFeed}
-      ListFooterComponent={
-        pageLoading ? (
-          <View style={styles.footer}>
-            <ActivityIndicator testID="feed-page-loading" size="large" color={primary} />
-          </View>
-        ) : null
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[primary]}
-          tintColor={primary}
-          progressBackgroundColor="#fff"
-        />
-      }
-      style={styles.list}
-    />
+    <View style={styles.list} onLayout={paging.onLayout} testID="home-feed-frame">
+      <FlashList
+        ref={listRef}
+        testID="home-feed"
+        data={posts}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        extraData={playingIndex}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={HALF_VISIBLE}
+        onEndReached={paging.onEndReached}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={EmptyFeed}
+        ListFooterComponent={
+          pageLoading ? (
+            <View style={styles.footer}>
+              <ActivityIndicator testID="feed-page-loading" size="large" color={primary} />
+            </View>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[primary]}
+            tintColor={primary}
+            progressBackgroundColor="#fff"
+          />
+        }
+        style={styles.list}
+      />
+    </View>
   );
 }
 
