@@ -1,8 +1,23 @@
 // The round "more" button of the card and the floating card of options it opens.
-import { isValidElement, memo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { isValidElement, memo, useContext, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { menuTop } from './menuPlacement';
 import { PostIcon } from './postIcons';
+
+// Room kept between the menu and the bottom of what is visible.
+const MENU_MARGIN = 8;
 
 export interface MenuOption {
   text: string;
@@ -37,16 +52,48 @@ function OptionIcon({ icon }: { icon: MenuOption['icon'] }) {
   );
 }
 
+interface Anchor {
+  top: number;
+  right: number;
+}
+
 function MoreOptionButtonView({
   options,
   showOptions,
   setShowOptions,
   color = '#000',
 }: MoreOptionButtonProps) {
-  const toggle = () => setShowOptions(!showOptions);
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [menuHeight, setMenuHeight] = useState(0);
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  const toggle = () => {
+    if (!showOptions) {
+      // The menu floats over the whole screen (the tab bar too), so it opens where its button is.
+      button.current?.measureInWindow((x, y, width) => {
+        setAnchor({ top: y, right: window.width - (x + width) });
+      });
+    }
+    setShowOptions(!showOptions);
+  };
+  const close = () => setShowOptions(false);
+
+  const top = anchor
+    ? menuTop({
+        anchorTop: anchor.top,
+        menuHeight,
+        visibleTop: insets?.top ?? 0,
+        visibleBottom: window.height - Math.max(tabBarHeight, insets?.bottom ?? 0) - MENU_MARGIN,
+      })
+    : 0;
+
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel="Más opciones"
         accessibilityState={{ expanded: showOptions }}
@@ -56,8 +103,26 @@ function MoreOptionButtonView({
       >
         <PostIcon name="more" size={24} color={color} />
       </Pressable>
-      {showOptions ? (
-        <View style={styles.menu} testID="post-options-menu" accessibilityRole="menu">
+      <Modal
+        visible={showOptions}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+      >
+        {/* A press beside the menu closes it and reaches nothing under it. */}
+        <Pressable
+          accessible={false}
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+          testID="post-options-backdrop"
+        />
+        <View
+          style={[styles.menu, anchor ? { top, right: anchor.right } : styles.unplaced]}
+          onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
+          testID="post-options-menu"
+          accessibilityRole="menu"
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cerrar opciones"
@@ -84,7 +149,7 @@ function MoreOptionButtonView({
               </Pressable>
             ))}
         </View>
-      ) : null}
+      </Modal>
     </>
   );
 }
@@ -101,9 +166,6 @@ const styles = StyleSheet.create({
   },
   menu: {
     position: 'absolute',
-    top: 0,
-    right: 0,
-    zIndex: 10,
     elevation: 6,
     minWidth: 190,
     paddingTop: 28,
@@ -116,6 +178,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
+  // Until its button is measured (a frame), the menu is drawn out of sight.
+  unplaced: { top: 0, right: 0, opacity: 0 },
   close: { position: 'absolute', top: 6, right: 8, padding: 2 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   disabled: { opacity: 0.5 },
