@@ -14,6 +14,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { sanitizeError } from '@/platform/crashReporter';
 import { createThumbnail } from '../../services/mediaCompression';
+import { catchRefusedStarts } from '../Videos/playerGuard';
 
 export interface RenderVideoProps {
   /** The remote video address; the video always streams it. */
@@ -65,6 +66,7 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
   }, [onError]);
 
   const player = useVideoPlayer(uri, (created) => {
+    catchRefusedStarts(created);
     created.loop = true;
     created.muted = true;
   });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { sanitizeError } from '@/platform/crashReporter';
 import { startPlayback } from './playback';
+import { catchRefusedStarts } from './playerGuard';
 
 /** The player's last report; times in milliseconds. */
 export interface PlaybackStatus {
@@ -85,6 +86,7 @@ export function useFeedPlayer(
   const [muted, setMuted] = useState(false);
 
   const player = useVideoPlayer(uri || null, (created) => {
+    catchRefusedStarts(created);
     created.loop = true;
     created.muted = false;
     created.timeUpdateEventInterval = TIME_UPDATE_EVERY_S;
