@@ -100,10 +100,12 @@ test('subscriptions naming unknown or private things are refused with a 4xx and 
     ['no name', [{ objectType: 'users' }]],
     ['two with one name', [...sub({}), ...sub({})]],
     ['an unknown field', sub({ filter: [{ field: 'password', op: '==', value: 'x' }] })],
-    ...['nid', 'phone', 'email', 'fcmToken', 'carnet'].map((field): [string, unknown] => [
-      `the private field ${field}`,
-      sub({ filter: [{ field, op: '==', value: '1' }] }),
-    ]),
+    ...['nid', 'phone', 'email', 'fcmToken', 'carnet', 'blacklist', 'mutedList'].map(
+      (field): [string, unknown] => [
+        `the private field ${field}`,
+        sub({ filter: [{ field, op: '==', value: '1' }] }),
+      ],
+    ),
     ['a sort by a private field', sub({ sort: [{ field: 'nid' }] })],
     ['a list field', sub({ filter: [{ field: 'followers', op: '==', value: hex(1) }] })],
     ['an unknown comparison', sub({ filter: [{ field: 'tenantId', op: 'like', value: 'a%' }] })],
@@ -137,13 +139,23 @@ test('no private value of a user leaves the stand-in, whatever the subscription'
     email: 'persona@kelmora.edu.co',
     fcmToken: 'device-token-secret',
     carnet: { profile: { document: 998877, blood_type: 'O+' } },
+    blacklist: [hex(7)],
+    mutedList: [hex(8)],
   });
   const res = await download([{ name: 'all', objectType: 'users' }]);
   const text = await res.text();
-  for (const secret of ['1020304050', '3001112233', 'persona@', 'device-token', '998877', 'O+']) {
+  const secrets = ['1020304050', '3001112233', 'persona@', 'device-token', '998877', 'O+'];
+  for (const secret of [...secrets, hex(7), hex(8)]) {
     expect([secret, text.includes(secret)]).toEqual([secret, false]);
   }
   expect(JSON.parse(text).objects.users).toEqual([
-    expect.objectContaining({ _id: hex(1), name: 'Persona', email: '', isAdmin: false }),
+    expect.objectContaining({
+      _id: hex(1),
+      name: 'Persona',
+      email: '',
+      isAdmin: false,
+      blacklist: [],
+      mutedList: [],
+    }),
   ]);
 });

@@ -28,7 +28,15 @@ const SYNC_TOKEN_TTL_SECONDS = 24 * 3600;
 export const SYNC_CHANNEL = 'sync';
 
 /** Never sent to, nor filterable or sortable by, the anonymous sync user. */
-export const PRIVATE_USER_FIELDS = ['nid', 'phone', 'email', 'fcmToken', 'carnet'] as const;
+export const PRIVATE_USER_FIELDS = [
+  'nid',
+  'phone',
+  'email',
+  'fcmToken',
+  'carnet',
+  'blacklist',
+  'mutedList',
+] as const;
 
 const schemas = validateSchemas(objectDatabaseSchemas);
 // What the anonymous user may name in a subscription: users without their private fields.
@@ -81,8 +89,9 @@ function shapeUser(record: RecordData): PlainObject | null {
     isVerified: record.isVerified === true,
     followers: idList(record.followers),
     followings: idList(record.followings),
-    blacklist: idList(record.blacklist),
-    mutedList: idList(record.mutedList),
+    // Whom a member blocks or mutes is theirs alone (the session reads its own from the API).
+    blacklist: [],
+    mutedList: [],
     entrepreneurship: isObject(record.entrepreneurship) ? record.entrepreneurship : undefined,
   });
 }
