@@ -52,6 +52,17 @@ test('the file goes to a new object under the user, named by a UUID and its MIME
   expect(reporter.reports).toEqual([]);
 });
 
+test('progress is the exact share of bytes sent, not rounded', async () => {
+  // 9 bytes in chunks of 4: 4 of 9 and 8 of 9 are no whole percentages.
+  localFile(9);
+  const progress: number[] = [];
+  await uploadFile('u1', 'file:///cache/photo.jpg', (p) => progress.push(p));
+  expect(progress).toHaveLength(3);
+  expect(progress[0]).toBeCloseTo(44.4444, 4);
+  expect(progress[1]).toBeCloseTo(88.8889, 4);
+  expect(progress[2]).toBe(100);
+});
+
 test('two uploads of the same file give two objects and two addresses, without a callback too', async () => {
   localFile(3);
   const first = await uploadFile('u1', 'file:///a.jpg');

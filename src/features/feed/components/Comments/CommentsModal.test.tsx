@@ -404,6 +404,20 @@ describe('adding a comment', () => {
     expect(shownNames()[0]).toBe('Usuario');
   });
 
+  test('the emoji bar holds the 21 emojis in their order, each one code point', async () => {
+    show();
+    await settle();
+    const codePoints = [
+      0x1f60a, 0x1f602, 0x1f60d, 0x1f97a, 0x1f60e, 0x1f62d, 0x1f44d, 0x1f64c, 0x1f389, 0x1f525,
+      0x1f914, 0x1f622, 0x1f929, 0x1f92f, 0x1f621, 0x1f973, 0x1f44f, 0x1f4aa, 0x1f4a5, 0x1f440,
+      0x1f648,
+    ];
+    const shown = within(screen.getByTestId('emoji-bar'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(shown).toEqual(codePoints.map((point) => String.fromCodePoint(point)));
+  });
+
   test('an emoji goes to the end of the text, and the field takes at most 200 characters', async () => {
     show();
     await settle();

@@ -94,6 +94,8 @@ const EmojiBar = memo(function EmojiBar({ onPick }: { onPick: (emoji: string) =>
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
+      style={styles.emojiBar}
+      testID="emoji-bar"
       contentContainerStyle={styles.emojis}
     >
       {EMOJIS.map((emoji) => (
@@ -251,7 +253,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { flex: 1 },
   listContent: { paddingBottom: 8 },
-  emojis: { paddingVertical: 6 },
+  // The bar is as tall as its emojis: left to grow, it takes the sheet's free height, and a tap
+  // on that blank band would add an emoji.
+  emojiBar: { flexGrow: 0, flexShrink: 0 },
+  emojis: { paddingVertical: 6, alignItems: 'center' },
   emoji: { paddingHorizontal: 6 },
   emojiText: { fontSize: 24 },
 });
