@@ -1,6 +1,7 @@
 import { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pictureFile } from '@/ui/pictureFile.testing';
 import type { SocialPost } from '@/data/adapters';
 import { fastStorage } from '@/data/fastStorage';
 import { getALlPostByUser, updateUserBlockStatus } from '@/features/feed/services/socialService';
@@ -15,7 +16,6 @@ import {
   viewerRecord,
 } from './components/ProfileHeader/testSupport';
 import {
-  NO_POSTS_TEXT,
   PROFILE_UNAVAILABLE_TEXT,
   ProfileUserScreen,
   USER_BLOCKED_TEXT,
@@ -205,7 +205,10 @@ describe('loading', () => {
   test('a profile without posts says so', async () => {
     postsOf.mockResolvedValueOnce([]);
     await openProfile();
-    expect(screen.getByText(NO_POSTS_TEXT)).toBeTruthy();
+    expect(screen.getByText('No ha publicado nada aún')).toBeTruthy();
+    const icon = screen.getByTestId('no-posts-icon');
+    expect(pictureFile(icon)).toMatch(/assets\/icons\/app\/publications-empty-icon\.png$/);
+    expect(icon.props.style).toMatchObject({ width: 36, height: 36 });
   });
 
   test('a user query that could not be sent leaves the skeleton, with no error of its own', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pictureFile } from '@/ui/pictureFile.testing';
 import { Alert } from 'react-native';
 
 import { updateService } from '@/app/updates';
@@ -209,6 +210,9 @@ describe('the banner', () => {
     });
     expect(screen.getByTestId('user-profile-name').props.children).toBe('Vale R.');
     expect(screen.getByTestId('user-profile-state').props.children).toBe('Egresada');
+    expect(pictureFile(screen.getByTestId('user-profile-placeholder'))).toMatch(
+      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
+    );
     const source = screen.getByTestId('user-profile-picture').props.source;
     expect((Array.isArray(source) ? source[0] : source).uri).toBe('https://files.example/a.jpg');
   });

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import type { SocialPost } from '@/data/adapters';
+import { pictureFile } from '@/ui/pictureFile.testing';
 import { fastStorage } from '@/data/fastStorage';
 import type { GeneralUser } from '@/data/users/generalUser';
 import { captureException } from '@/platform/crashReporter';
@@ -28,7 +29,7 @@ jest.mock('expo-image', () => {
   return {
     Image: (props: { source: { uri: string }; testID?: string }) => {
       mockDrawn.set(props.source.uri, (mockDrawn.get(props.source.uri) ?? 0) + 1);
-      return React.createElement(View, { testID: props.testID });
+      return React.createElement(View, { testID: props.testID, source: props.source });
     },
   };
 });
@@ -215,7 +216,20 @@ describe('loading', () => {
     await settle();
     expect(screen.queryByTestId('comments-loading')).toBeNull();
     expect(screen.getByText('No hay comentarios')).toBeTruthy();
+    expect(pictureFile(screen.getByTestId('empty-icon'))).toMatch(
+      /assets\/icons\/home\/empty-icon\.png$/,
+    );
     expect(cached()).toBeNull();
+  });
+
+  test("a comment without a picture shows the tenant's profile placeholder", async () => {
+    const withoutPicture = { ...by(VALENTINA, 'valentina', 'Hola'), avatarURL: '' };
+    fetchPost.mockResolvedValueOnce({ data: { post: socialPost([withoutPicture]) } });
+    show();
+    await settle();
+    expect(pictureFile(screen.getByTestId('comment-avatar-placeholder'))).toMatch(
+      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
+    );
   });
 
   test('a failed refresh keeps the cached list and the cache as they were', async () => {

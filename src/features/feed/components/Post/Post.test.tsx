@@ -10,6 +10,7 @@ import type { GeneralUser } from '@/data/users/generalUser';
 import { updateFollow } from '@/data/users/userService';
 import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import { pictureFile } from '@/ui/pictureFile.testing';
 import {
   deletePost,
   getPostById,
@@ -516,6 +517,48 @@ describe('header', () => {
     });
     expect(screen.getByText('Destacado')).toBeOnTheScreen();
     expect(screen.getByTestId('post-verified')).toBeOnTheScreen();
+  });
+});
+
+describe("the tenant's pictures", () => {
+  const menuPicture = (label: string) => {
+    const entry = within(screen.getByTestId('post-options-menu')).getByLabelText(label);
+    return pictureFile(entry.findAll((node) => node.props.source !== undefined)[0]);
+  };
+
+  test("the menu entries, the comment button, the badge and a one-letter avatar use the tenant's files", () => {
+    show({
+      item: makePost({ user: { id: AUTHOR, userName: 'mateo', avatarURL: 'x', isVerified: true } }),
+    });
+    openMenu();
+    expect(menuPicture('Ver perfil')).toMatch(/assets\/icons\/home\/profile-icon\.png$/);
+    expect(menuPicture('Ocultar')).toMatch(/assets\/icons\/home\/hide-icon\.png$/);
+    expect(menuPicture('Reportar')).toMatch(/assets\/icons\/home\/report-icon\.png$/);
+    const comment = within(screen.getByLabelText('Comentarios')).getByTestId(
+      'post-picture-comment',
+      { includeHiddenElements: true },
+    );
+    expect(pictureFile(comment)).toMatch(/assets\/icons\/home\/comment-icon\.png$/);
+    expect(comment.props.style).toMatchObject({ width: 18, height: 18 });
+    const badge = screen.getByLabelText('Verificado');
+    expect(pictureFile(badge)).toMatch(/assets\/icons\/home\/verified-icon\.png$/);
+    expect(badge.props.style).toMatchObject({ width: 12, height: 12 });
+    expect(pictureFile(screen.getByTestId('post-avatar-placeholder'))).toMatch(
+      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
+    );
+  });
+
+  test("the own post's menu shows the profile and hide pictures; the entries' pictures are hidden from assistive tech", () => {
+    show({ item: makePost({ userUID: ME, user: { id: ME, userName: 'yo', avatarURL: '' } }) });
+    openMenu();
+    expect(menuPicture('Mi perfil')).toMatch(/profile-icon\.png$/);
+    expect(menuPicture('Eliminar')).toMatch(/hide-icon\.png$/);
+    expect(screen.queryByLabelText(/icon/)).toBeNull();
+    const pictures = screen
+      .getByTestId('post-options-menu')
+      .findAll((node) => node.props.source !== undefined && typeof node.type !== 'string');
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture.props.accessible).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pictureFile } from '@/ui/pictureFile.testing';
 import { Share } from 'react-native';
 
 import { uploadFile } from '@/data/cloud';
@@ -175,11 +176,20 @@ describe('the avatar', () => {
   test('an address that is not https shows the placeholder, and a tap still enlarges it', async () => {
     await showHeader({ avatarURL: 'http://cdn.kelmora.example/santi.jpg' });
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
-    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    expect(pictureFile(screen.getByTestId('avatar-placeholder'))).toMatch(
+      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
+    );
     fireEvent.press(screen.getByLabelText('Foto de perfil'));
     expect(sourceOf('avatar-enlarged')).toEqual({
       uri: 'http://cdn.kelmora.example/santi.jpg',
     });
+  });
+
+  test("a verified member's name is followed by the tenant's verified mark", async () => {
+    await showHeader({ isVerified: true });
+    expect(pictureFile(screen.getByLabelText('Verificado'))).toMatch(
+      /assets\/icons\/home\/verified-icon\.png$/,
+    );
   });
 
   test('without an address the placeholder shows and a tap opens nothing', async () => {
