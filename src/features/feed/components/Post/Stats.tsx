@@ -22,7 +22,8 @@ function StatsView({ isLiked, onLike, onComments, onShare }: StatsProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Me gusta"
-        accessibilityState={{ selected: isLiked }}
+        // As an attribute too: the browser build reads its state only from there.
+        aria-selected={isLiked}
         onPress={onLike}
         style={styles.action}
         hitSlop={6}
