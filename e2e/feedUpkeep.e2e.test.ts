@@ -37,9 +37,11 @@ async function likeCount(card: Locator): Promise<number> {
 async function laterPagesAsked(): Promise<string[]> {
   const asked = (await loggedRequests(rig.baseUrl, FEED_PATH)) as {
     method: string;
-    query?: { offset?: string };
+    query?: { offset?: string | number };
   }[];
-  return asked.filter((r) => r.method === 'GET' && r.query?.offset).map((r) => r.query!.offset!);
+  return asked
+    .filter((r) => r.method === 'GET' && r.query?.offset)
+    .map((r) => String(r.query!.offset));
 }
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
@@ -141,6 +143,8 @@ test('scrolling past the video posts leaves no uncaught error in the page', asyn
     await page.waitForTimeout(80);
   }
   await page.waitForTimeout(1500);
+  // Scrolled through, the shown feed did ask for its next pages.
+  expect(await laterPagesAsked()).toContain('20');
   expect(pageErrors.filter((text) => /play\(\)|AbortError|NotAllowedError/.test(text))).toEqual([]);
   expect(pageErrors.filter((text) => /^(Uncaught|\w*Error:)/.test(text))).toEqual([]);
 });

@@ -76,6 +76,8 @@ jest.mock('@/features/gamification/firstBadge', () => {
 // The list's scrolling is observed through its handle. Without layout under jest every list
 // is at its end, so the end is reached only when a test says so.
 const mockScrollToOffset = jest.fn();
+// The viewport the list reports of itself; nothing until a test lays the list out.
+let mockWindowSize = { width: 0, height: 0 };
 jest.mock('@shopify/flash-list', () => {
   const React = require('react');
   const actual = jest.requireActual('@shopify/flash-list');
@@ -83,7 +85,10 @@ jest.mock('@shopify/flash-list', () => {
     { onEndReached: _byTheTest, ...props }: { onEndReached?: () => void },
     ref: unknown,
   ) {
-    React.useImperativeHandle(ref, () => ({ scrollToOffset: mockScrollToOffset }));
+    React.useImperativeHandle(ref, () => ({
+      scrollToOffset: mockScrollToOffset,
+      getWindowSize: () => mockWindowSize,
+    }));
     return React.createElement(actual.FlashList, props);
   });
   return { ...actual, FlashList: Spied };
@@ -173,10 +178,9 @@ const shownTexts = () => screen.queryAllByText(/^post \d+$/).map((node) => node.
 const playing = () =>
   screen.queryAllByTestId('playing').flatMap((node) => node.props.children || []);
 const cached = () => JSON.parse(fastStorage().getString('posts') ?? 'null');
-const layOut = (width: number, height: number) =>
-  fireEvent(screen.getByTestId('home-feed-frame'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height } },
-  });
+const layOut = (width: number, height: number) => {
+  mockWindowSize = { width, height };
+};
 /** The list reports its end, as it does when scrolled there; not awaited: the page may be held back by the test. */
 const listReportsEnd = () =>
   act(async () => {
@@ -199,6 +203,7 @@ beforeEach(async () => {
   fastStorage().clearAll();
   mockRenders.clear();
   mockScrollToOffset.mockClear();
+  mockWindowSize = { width: 0, height: 0 };
   getPage.mockReset();
   readSurveys.mockReset().mockResolvedValue([]);
   badgeStatus.mockReset().mockReturnValue({ badgeSatus: undefined, loading: true });
@@ -393,8 +398,8 @@ describe('loading and paging', () => {
 
 describe('a feed that is not shown', () => {
   test.each([
-    ['before it is laid out', () => {}],
-    ['while it measures nothing (hidden)', () => layOut(0, 0)],
+    ['while it measures nothing (hidden, or not laid out yet)', () => layOut(0, 0)],
+    ['while it has no height', () => layOut(390, 0)],
   ])('asks for no next page %s', async (_when, lay) => {
     servePages({ 0: pageOf(1), 20: pageOf(21) });
     await renderHome();

@@ -2,25 +2,27 @@
 // that is hidden and so measures nothing, is always "at its end" for the list, which would ask
 // for page after page nobody sees.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-export function useEndReachedWhileShown(onEndReached: () => void) {
+/** What the list tells of its own viewport (a FlashList handle does). */
+export interface MeasuredList {
+  getWindowSize?: () => { width: number; height: number };
+}
+
+export function useEndReachedWhileShown(
+  onEndReached: () => void,
+  listRef: RefObject<MeasuredList | null>,
+) {
   const isFocused = useIsFocused();
-  const [laidOut, setLaidOut] = useState(false);
-  const shown = useRef(false);
+  const focused = useRef(isFocused);
   useEffect(() => {
-    shown.current = isFocused && laidOut;
-  }, [isFocused, laidOut]);
+    focused.current = isFocused;
+  }, [isFocused]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setLaidOut(width > 0 && height > 0);
-  }, []);
-
-  const onEndReachedWhileShown = useCallback(() => {
-    if (shown.current) onEndReached();
-  }, [onEndReached]);
-
-  return { onLayout, onEndReached: onEndReachedWhileShown };
+  return useCallback(() => {
+    if (!focused.current) return;
+    const size = listRef.current?.getWindowSize?.();
+    if (!size || size.width <= 0 || size.height <= 0) return;
+    onEndReached();
+  }, [onEndReached, listRef]);
 }

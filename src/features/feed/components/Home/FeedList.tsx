@@ -31,7 +31,7 @@ export function FeedList({
   onEndReached,
 }: FeedListProps) {
   const { playingIndex, onViewableItemsChanged } = usePlayingIndex();
-  const paging = useEndReachedWhileShown(onEndReached);
+  const endReachedWhileShown = useEndReachedWhileShown(onEndReached, listRef);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FeedPost>) => (
@@ -41,38 +41,36 @@ export function FeedList({
   );
 
   return (
-    <View style={styles.list} onLayout={paging.onLayout} testID="home-feed-frame">
-      <FlashList
-        ref={listRef}
-        testID="home-feed"
-        data={posts}
-        keyExtractor={postKey}
-        renderItem={renderItem}
-        extraData={playingIndex}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={HALF_VISIBLE}
-        onEndReached={paging.onEndReached}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={EmptyFeed}
-        ListFooterComponent={
-          pageLoading ? (
-            <View style={styles.footer}>
-              <ActivityIndicator testID="feed-page-loading" size="large" color={primary} />
-            </View>
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[primary]}
-            tintColor={primary}
-            progressBackgroundColor="#fff"
-          />
-        }
-        style={styles.list}
-      />
-    </View>
+    <FlashList
+      ref={listRef}
+      testID="home-feed"
+      data={posts}
+      keyExtractor={postKey}
+      renderItem={renderItem}
+      extraData={playingIndex}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={HALF_VISIBLE}
+      onEndReached={endReachedWhileShown}
+      onEndReachedThreshold={0.5}
+      ListEmptyComponent={EmptyFeed}
+      ListFooterComponent={
+        pageLoading ? (
+          <View style={styles.footer}>
+            <ActivityIndicator testID="feed-page-loading" size="large" color={primary} />
+          </View>
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[primary]}
+          tintColor={primary}
+          progressBackgroundColor="#fff"
+        />
+      }
+      style={styles.list}
+    />
   );
 }
 
