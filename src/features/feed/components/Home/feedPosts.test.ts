@@ -21,3 +21,23 @@ test('storing the feed waits for idle time, writes the latest list once, and rea
   expect(JSON.parse(fastStorage().getString('posts')!)).toHaveLength(2);
   expect(ids(readCachedFeed())).toEqual(['a1', 'b2']);
 });
+
+test('leaving the app (or reloading the page) writes a list still waiting for idle time', () => {
+  const { AppState } = require('react-native');
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => {} };
+  });
+  // A fresh module, so that its leave listener is the one installed here.
+  let stored: () => string | undefined = () => undefined;
+  jest.isolateModules(() => {
+    const { writeCachedFeed: write } = require('./feedPosts');
+    const storage = require('@/data/fastStorage').fastStorage();
+    stored = () => storage.getString('posts');
+    write([post('c3')]);
+  });
+  expect(stored()).toBeUndefined();
+  listeners.forEach((listener) => listener('background'));
+  expect(JSON.parse(stored()!).map((p: FeedPost) => p._id)).toEqual(['c3']);
+});

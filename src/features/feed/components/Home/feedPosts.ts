@@ -1,6 +1,7 @@
 // The feed's posts as the lists hold them: shaped records fresh from the service, or the same
 // records read back from the cache, where ids and dates are texts.
 import type { ObjectId } from 'bson';
+import { AppState } from 'react-native';
 
 import type { Publication } from '@/data/adapters';
 import { readJson, writeJson } from '@/data/fastStorage';
@@ -66,10 +67,24 @@ export function writeCachedFeed(list: readonly FeedPost[]): void {
   const scheduled = pendingFeed !== null;
   pendingFeed = list;
   if (scheduled) return;
-  whenIdle(() => {
-    const latest = pendingFeed;
-    pendingFeed = null;
-    if (latest) writeJson(FEED_CACHE_KEY, latest);
+  flushOnLeave();
+  whenIdle(flushCachedFeed);
+}
+
+/** Writes the waiting list now, if there is one. */
+export function flushCachedFeed(): void {
+  const latest = pendingFeed;
+  pendingFeed = null;
+  if (latest) writeJson(FEED_CACHE_KEY, latest);
+}
+
+// Leaving the app (or the page: a reload, a closed tab) must not lose a list still waiting
+// for idle time.
+let leaveListener: { remove: () => void } | null = null;
+function flushOnLeave(): void {
+  if (leaveListener) return;
+  leaveListener = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') flushCachedFeed();
   });
 }
 
