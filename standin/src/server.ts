@@ -20,6 +20,7 @@ import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
 import { registerMainApi } from './services/mainApi';
 import { registerModeration } from './services/moderation';
+import { registerNotifications } from './services/notifications';
 import { registerSocial } from './services/social';
 import { registerSinks } from './services/sinks';
 import { registerStorage } from './services/storage';
@@ -52,6 +53,7 @@ const MODULES: StandinModule[] = [
   registerSocial,
   registerGamification,
   registerModeration,
+  registerNotifications,
   registerBank,
 ];
 

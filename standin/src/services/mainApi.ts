@@ -14,6 +14,7 @@ import {
 } from '../seed/people';
 import { type TokenClaims } from '../tokens';
 import { issueChatToken } from './chat';
+import { notifyMember } from './notifications';
 
 export const USER_KIND = 'users';
 export const DIRECTORY_KIND = 'directory';
@@ -571,6 +572,7 @@ export function registerMainApi(app: FastifyInstance, ctx: StandinContext): void
         (list ?? []).filter((x) => x !== id);
       const me: AppUser = { ...user, followings: without(user.followings, other.id) };
       const them: AppUser = { ...other, followers: without(other.followers, user.id) };
+      const wasFollowing = (user.followings ?? []).includes(other.id);
       if (follow) {
         me.followings.push(other.id);
         them.followers.push(user.id);
@@ -579,6 +581,9 @@ export function registerMainApi(app: FastifyInstance, ctx: StandinContext): void
         saveUser(ctx, me);
         saveUser(ctx, them);
       });
+      // The list a follow notice opens is the receiver's own followers.
+      if (follow && !wasFollowing)
+        notifyMember(ctx, user, other.id, { type: 'follow', userId: other.id });
       return { message: follow ? 'Followed' : 'Unfollowed', followings: me.followings };
     },
   );

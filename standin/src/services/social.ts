@@ -18,6 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
+import { notifyMember } from './notifications';
 import {
   commentBy,
   DEFAULT_NAMESPACE,
@@ -402,8 +403,10 @@ function registerPosts(app: FastifyInstance, ctx: StandinContext): void {
       const post = postFor(caller, body.postId);
       if (!post) return fail(reply, 404, 'Post not found');
       const reactions = (post.reactions ?? []).filter((id) => id !== caller.id);
+      const liked = body.reactionType === 1 && reactions.length === (post.reactions ?? []).length;
       if (body.reactionType === 1) reactions.push(caller.id);
       const saved = ctx.records.put<PostRecord>(POST_KIND, post.id, { ...post, reactions });
+      if (liked) notifyMember(ctx, caller, post.userUID, { type: 'like', postId: post.id });
       return { message: 'Reaction updated', data: { post: postView(ctx, saved) } };
     },
   );
@@ -439,6 +442,7 @@ function registerPosts(app: FastifyInstance, ctx: StandinContext): void {
         ...post,
         comments: [...(post.comments ?? []), comment],
       });
+      notifyMember(ctx, caller, post.userUID, { type: 'comment', postId: post.id });
       return { message: 'Comment added', data: { comment, post: postView(ctx, saved) } };
     },
   );
