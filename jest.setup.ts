@@ -16,3 +16,9 @@ jest.mock('expo-video', () => require('./jest/expoVideoMock'));
 // Under a loaded machine the default one-second wait of findBy/waitFor is too short; a
 // slower pass is fine, a spurious failure is not.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+
+// Screens mount under the push provider: a device that grants permission and gets a token.
+beforeEach(() => {
+  const { createMemoryPush, pushSlot } = require('./src/platform/push');
+  pushSlot.install(createMemoryPush());
+});

@@ -14,6 +14,8 @@ import { createStandinFileStorage, fileStorageSlot } from './fileStorage';
 import { joinUrl } from './http';
 import { LiveConnection } from './live/liveConnection';
 import { createStandinObjectStore, objectStoreSlot } from './objectStore';
+import { createDevicePush } from './push/createDevicePush';
+import { pushSlot } from './push';
 import { servicesOrigin } from './origin';
 import { STANDIN_PATHS } from './standinPaths';
 
@@ -49,5 +51,6 @@ export function installStandinPlatform(origin: string = servicesOrigin()): void 
   documentStoreSlot.install(createStandinDocumentStore({ origin, getToken, live }));
   fileStorageSlot.install(createStandinFileStorage({ origin, getToken }));
   objectStoreSlot.install(createStandinObjectStore({ origin, persistence: AsyncStorage, live }));
+  pushSlot.install(createDevicePush(live));
   chatClientSlot.install(createStandinChatClient({ origin, apiKey: streamChatConfig.apiKey }));
 }

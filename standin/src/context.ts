@@ -35,6 +35,8 @@ export interface Sinks {
   logs: unknown[];
   analytics: unknown[];
   crashes: unknown[];
+  /** Push notices handed to delivery: {to, notice}, never a device token. */
+  pushes: unknown[];
 }
 
 export type Seeder = (ctx: StandinContext) => void;
@@ -78,7 +80,7 @@ export function createContext(
     bus,
     sms: new Map(),
     mail: [],
-    sinks: { logs: [], analytics: [], crashes: [] },
+    sinks: { logs: [], analytics: [], crashes: [], pushes: [] },
     requestLog: [],
     fault: null,
     onSeed: (seeder) => seeders.push(seeder),
@@ -95,6 +97,7 @@ export function createContext(
       ctx.sinks.logs.length = 0;
       ctx.sinks.analytics.length = 0;
       ctx.sinks.crashes.length = 0;
+      ctx.sinks.pushes.length = 0;
       ctx.requestLog.length = 0;
       ctx.fault = null;
       ctx.bus.emit('reset');

@@ -21,6 +21,7 @@ import { registerGraphql } from './services/graphql';
 import { registerMainApi } from './services/mainApi';
 import { registerModeration } from './services/moderation';
 import { registerNotifications } from './services/notifications';
+import { registerPush } from './services/push';
 import { registerSocial } from './services/social';
 import { registerSinks } from './services/sinks';
 import { registerStorage } from './services/storage';
@@ -54,6 +55,7 @@ const MODULES: StandinModule[] = [
   registerGamification,
   registerModeration,
   registerNotifications,
+  registerPush,
   registerBank,
 ];
 

@@ -14,7 +14,16 @@ export interface TappedNotice {
   } | null;
 }
 
-export type NoticeRoute = { name: 'CommentsScreen'; params: { publicationId: string } };
+export type NoticeRoute =
+  | { name: 'PublicationScreen'; params: { id: string } }
+  | { name: 'CommentsScreen'; params: { publicationId: string } }
+  | {
+      name: 'MyProfileStackNavigator';
+      params: { screen: 'MyProfileScreen'; params: { id: string } };
+    };
+
+const isObjectId = (value: unknown): value is string =>
+  typeof value === 'string' && OBJECT_ID.test(value);
 
 const isFields = (value: unknown): value is Fields =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -33,10 +42,15 @@ export function noticeFields(notice: TappedNotice | null | undefined): Fields | 
 export function routeForNotice(notice: TappedNotice | null | undefined): NoticeRoute | null {
   const fields = noticeFields(notice);
   if (!fields) return null;
-  if (fields.type === 'comment') {
-    const postId = fields.postId;
-    if (typeof postId !== 'string' || !OBJECT_ID.test(postId)) return null;
+  const { type, postId, userId } = fields;
+  if (type === 'like' && isObjectId(postId))
+    return { name: 'PublicationScreen', params: { id: postId } };
+  if (type === 'comment' && isObjectId(postId))
     return { name: 'CommentsScreen', params: { publicationId: postId } };
-  }
+  if (type === 'follow' && isObjectId(userId))
+    return {
+      name: 'MyProfileStackNavigator',
+      params: { screen: 'MyProfileScreen', params: { id: userId } },
+    };
   return null;
 }
