@@ -14,6 +14,7 @@ import { readSettings, type StandinSettings } from './settings';
 import { registerAuth } from './services/auth';
 import { registerBank } from './services/bank';
 import { registerChat } from './services/chat';
+import { registerChatbot } from './services/chatbot';
 import { registerDocuments } from './services/documents';
 import { registerEvents } from './services/events';
 import { registerGamification } from './services/gamification';
@@ -47,6 +48,7 @@ const MODULES: StandinModule[] = [
   registerStorage,
   registerSync,
   registerChat,
+  registerChatbot,
   registerSinks,
   registerMainApi,
   registerEvents,
