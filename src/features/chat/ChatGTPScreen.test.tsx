@@ -11,7 +11,6 @@ import { openSafeLink } from './components/Message';
 import { chatBotApi } from './services/chatBotService';
 
 jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
-jest.mock('@shopify/flash-list', () => require('../../../jest/flashListMock'));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
@@ -33,8 +32,9 @@ function open() {
   );
 }
 
+// The list is inverted: the tree holds the newest bubble first, the screen shows it last.
 const bubbles = () =>
-  screen.queryAllByTestId(/^(tutor|user)-bubble$/).map((b) =>
+  [...screen.queryAllByTestId(/^(tutor|user)-bubble$/)].reverse().map((b) =>
     `${b.props.testID === 'user-bubble' ? 'U' : 'T'}: ${textOf(b)
       .replace(/[\uE000-\uF8FF]/g, '')
       .replace(/\s+/g, ' ')

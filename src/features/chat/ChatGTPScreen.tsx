@@ -1,9 +1,8 @@
 // The tutor: a question-and-answer chat with the chatbot. The conversation lives in the
 // screen only; each question goes alone, and a failed answer replaces "Escribiendo...".
 import { Ionicons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, Vibration, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, Vibration, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { newUuid } from '@/data/cloud';
@@ -79,17 +78,15 @@ export function ChatGTPScreen() {
     setDisabled(false);
   };
 
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const avatarURL = typeof userMongo?.avatarURL === 'string' ? userMongo.avatarURL : undefined;
 
   return (
     <View style={styles.screen}>
-      <FlashList
-        data={messages}
-        // Opens on the newest message, at the bottom next to the input, and grows upwards.
-        maintainVisibleContentPosition={{
-          startRenderingFromBottom: true,
-          autoscrollToBottomThreshold: 0.2,
-        }}
+      <FlatList
+        // Inverted: it opens on the newest message, next to the input, and grows upwards.
+        data={newestFirst}
+        inverted
         keyExtractor={(m) => m.id}
         renderItem={({ item }) => <Message message={item} avatarURL={avatarURL} />}
         showsVerticalScrollIndicator={false}
