@@ -42,5 +42,7 @@ export interface GeneralUser {
   isGuard: boolean;
   fcmToken: string;
   isEntrepreneur: boolean;
+  /** Role names; the record loaded at sign-in carries none, so readers fall back to []. */
+  role?: string[];
   entrepreneurship: EntrepreneurProfile | null;
 }

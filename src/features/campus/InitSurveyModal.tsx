@@ -1,5 +1,4 @@
 // The survey offered on the home feed: its introduction and the button that starts it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
@@ -8,6 +7,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { tenantConfig } from '@/config';
 import { BLUR_HASH } from '@/ui';
 import type { Survey } from './surveyService';
+
+const closeIcon = require('../../../assets/icons/survey/close-icon.png');
 
 export interface InitSurveyModalProps {
   open: boolean;
@@ -28,6 +29,8 @@ export function InitSurveyModal({ open, onClose, survey }: InitSurveyModalProps)
 
   const start = () => {
     onClose();
+    // A survey without questions has nothing to ask.
+    if (!survey.questions?.length) return;
     navigation.navigate('SurveyNavigator', {
       screen: 'SurveyQuestionsScreen',
       params: { survey, questionList: survey.questions ?? [] },
@@ -44,7 +47,7 @@ export function InitSurveyModal({ open, onClose, survey }: InitSurveyModalProps)
           onPress={onClose}
           style={styles.close}
         >
-          <Ionicons name="close" size={28} color="#2E2E2E" />
+          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
         </Pressable>
         <ScrollView contentContainerStyle={styles.content}>
           {intro.img ? (
@@ -54,6 +57,7 @@ export function InitSurveyModal({ open, onClose, survey }: InitSurveyModalProps)
               contentFit="contain"
               style={styles.picture}
               accessibilityIgnoresInvertColors
+              accessibilityLabel={intro.title}
               testID="survey-intro-picture"
             />
           ) : null}
@@ -72,14 +76,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', paddingTop: 48, paddingBottom: 32 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 20 },
   content: { alignItems: 'center', gap: 16, padding: 24 },
-  picture: { width: '100%', height: 240 },
+  picture: { width: '100%', height: 300 },
+  closeIcon: { width: 35, height: 35 },
   title: {
     fontSize: 22,
     fontWeight: '700',
     textAlign: 'center',
     color: tenantConfig.brand.colors.primary,
   },
-  description: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#2E2E2E' },
+  description: {
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: '#707070',
+    minHeight: 180,
+  },
   button: {
     marginHorizontal: 24,
     alignItems: 'center',

@@ -10,12 +10,45 @@ export interface SurveyIntro {
   description: string;
 }
 
+/** The question types, as surveys store them. */
+export const QuestionOptionTypes = {
+  personalData: 'PERSONAL_DATA_QUESTION',
+  simpleText: 'SIMPLE_TEXT_QUESTION',
+  multipleOptions: 'MULTIPLE_OPTIONS_QUESTION',
+} as const;
+
+/** The personal-data fields: the stored `type` of a field, shown as its label. */
+export const TypeOfPesonalData = {
+  name: 'Nombre',
+  surname: 'Apellido',
+  email: 'Correo electrónico',
+  phone: 'Número telefónico',
+  age: 'Edad',
+  profession: 'Profesión',
+} as const;
+
+/** One choice of a multiple-option question; ids match by numeric value (2 and "2"). */
+export interface SurveyOption {
+  id: number | string;
+  option: string;
+  response: string;
+  isActive?: boolean;
+}
+
+export interface SurveyPersonalField {
+  id: string;
+  type: string;
+  value?: string;
+}
+
 /** One question; its fields are read by the survey runner. */
 export interface SurveyQuestion {
   id: string;
   type: string;
   description: string;
   isRequired?: boolean;
+  responseFieldOptions?: SurveyOption[];
+  personalFields?: SurveyPersonalField[];
   [field: string]: unknown;
 }
 
@@ -41,11 +74,14 @@ export interface Survey {
 
 export const SURVEYS_COLLECTION = 'surveys';
 
-/** Reports "Error getting surveys" and throws on failure. Every survey, in the store's order. */
+/**
+ * Reports "Error getting surveys" and throws on failure. Every survey, in the store's order,
+ * addressed by its document id (a stored `id` field never replaces it: the save writes there).
+ */
 export async function getAllSurveys(): Promise<Survey[]> {
   try {
     const snapshot = await db.collection(SURVEYS_COLLECTION).get();
-    return snapshot.docs.map((doc) => ({ id: doc.id, ...doc.data() }) as Survey);
+    return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }) as Survey);
   } catch (error) {
     captureException(new Error('Error getting surveys'), { extra: { error } });
     console.warn('Error getting surveys', sanitizeError(error));

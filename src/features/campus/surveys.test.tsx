@@ -39,13 +39,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('getAllSurveys', () => {
-  test('gives every survey with its document id, unless it stores an id of its own', async () => {
+  test('gives every survey with its document id, even when it stores an id of its own', async () => {
     const { id: _id, ...fields } = survey;
     store.admin.set('surveys/a-doc', fields);
     store.admin.set('surveys/b-doc', { ...fields, id: 'propio', toThisUserId: 'u9' });
     await expect(getAllSurveys()).resolves.toEqual([
       { ...fields, id: 'a-doc' },
-      { ...fields, id: 'propio', toThisUserId: 'u9' },
+      { ...fields, id: 'b-doc', toThisUserId: 'u9' },
     ]);
     expect(reporter.reports).toEqual([]);
   });

@@ -94,6 +94,22 @@ const reportOfCaller: Rule = (r) => {
 const deletionOfCaller: Rule = (r) =>
   signedIn(r) && field(r.data, 'userId') === callerUserId(r.principal);
 
+/** A survey update that changes nothing but adding the caller's own id to `users`. */
+const addsOwnRespondentId: Rule = (r) => {
+  const me = r.principal.appUserId;
+  if (!signedIn(r) || me === null || !r.resource || !r.data) return false;
+  const before = field(r.resource, 'users');
+  const after = field(r.data, 'users');
+  if (!Array.isArray(before) || !Array.isArray(after)) return false;
+  const expected = before.includes(me) ? before : [...before, me];
+  if (after.length !== expected.length || after.some((id, i) => id !== expected[i])) return false;
+  const keys = new Set([...Object.keys(r.resource), ...Object.keys(r.data)]);
+  return [...keys].every(
+    (key) =>
+      key === 'users' || JSON.stringify(r.resource![key]) === JSON.stringify(r.data![key]),
+  );
+};
+
 export const DOCUMENT_RULES: CollectionRules[] = [
   {
     match: 'users/{userDocId}',
@@ -115,8 +131,13 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   { match: 'reports/{reportId}', create: reportOfCaller },
   { match: 'deleteAccount/{requestId}', create: deletionOfCaller },
   { match: 'buttonsConfig/{buttonId}', read: anyone },
-  // Surveys are published by the institution; members read them.
-  { match: 'surveys/{surveyId}', read: signedIn },
+  // Surveys are published by the institution; members read them and add only their own id to
+  // the respondents.
+  { match: 'surveys/{surveyId}', read: signedIn, update: addsOwnRespondentId },
+  // Answers and metrics go under the respondent's own id, once; no member reads them.
+  { match: 'survey_responses/{surveyId}/responses/{appUserId}', create: isAppUser },
+  { match: 'survey_responses/{surveyId}/metrics/{appUserId}', create: isAppUser },
+  { match: 'videos/{videoId}', read: signedIn },
 ];
 
 function matchPattern(pattern: string[], segments: string[]): Record<string, string> | null {
