@@ -11,6 +11,7 @@ import { openDb } from './db';
 import { registerDev } from './dev';
 import { registerLive } from './live';
 import { readSettings, type StandinSettings } from './settings';
+import { registerAssets } from './services/assets';
 import { registerAuth } from './services/auth';
 import { registerBank } from './services/bank';
 import { registerChat } from './services/chat';
@@ -58,6 +59,7 @@ const MODULES: StandinModule[] = [
   registerModeration,
   registerNotifications,
   registerPush,
+  registerAssets,
   registerBank,
 ];
 
