@@ -14,7 +14,9 @@ jest.mock('./assetService', () => ({
 }));
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = require('react-native');
-  return ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text>;
+  return function QRCodeDouble({ value }: { value: string }) {
+    return <Text testID="qr-value">{value}</Text>;
+  };
 });
 const assets = getAllAssets as jest.Mock;
 const calendar = getCalendarAssets as jest.Mock;
