@@ -73,7 +73,8 @@ test('the drawer starts on the tabs, and "Salir" in the bookings header returns 
   render(tree({ userMongo: user(false) }));
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
   go('BookingsTopTapNavigator');
-  expect(ref.getCurrentRoute()?.name).toBe('BookingsTopTapNavigator');
+  // The bookings open on their first tab's first screen.
+  expect(ref.getCurrentRoute()?.name).toBe('ReserverScreen');
   fireEvent.press(screen.getByText('Salir'));
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
 });
