@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colorWhite } from '@/ui/colors';
-import { BankButton } from '../../components/BankButton';
+import { BackAndNextButtons } from '../../components/BackAndNextButtons';
 import { bankIcons } from '../../components/bankIcons';
 import { Heading } from '../../components/Heading';
 
@@ -18,22 +18,10 @@ export function PayWithQrCodeStepTwoScreen() {
         style={styles.qr}
         accessibilityLabel="Código QR leído"
       />
-      <View style={styles.buttons}>
-        <BankButton
-          title="Atras"
-          kind="grey"
-          icon="arrowLeft"
-          iconFirst
-          grow
-          onPress={() => navigation.navigate('PayWithQrCodeStepOneScreen')}
-        />
-        <BankButton
-          title="Continuar"
-          icon="arrowWhiteRight"
-          grow
-          onPress={() => navigation.navigate('PayWithQrCodeStepThreeScreen')}
-        />
-      </View>
+      <BackAndNextButtons
+        onBack={() => navigation.navigate('PayWithQrCodeStepOneScreen')}
+        onNext={() => navigation.navigate('PayWithQrCodeStepThreeScreen')}
+      />
     </View>
   );
 }
@@ -41,7 +29,6 @@ export function PayWithQrCodeStepTwoScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorWhite, padding: 25 },
   qr: { width: 200, height: 200, alignSelf: 'center', marginVertical: 24 },
-  buttons: { flexDirection: 'row', gap: 12 },
 });
 
 export default PayWithQrCodeStepTwoScreen;

@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BankButton } from '../../components/BankButton';
+import { BackAndNextButtons } from '../../components/BackAndNextButtons';
 import { BankIcon } from '../../components/BankIcon';
 import { Heading } from '../../components/Heading';
 import { LabeledInput } from '../../components/LabeledInput';
@@ -24,22 +24,10 @@ export function TransferMoneyStepTwoScreen() {
           </Pressable>
         </View>
       </View>
-      <View style={styles.buttons}>
-        <BankButton
-          title="Atras"
-          kind="grey"
-          icon="arrowLeft"
-          iconFirst
-          grow
-          onPress={() => navigation.navigate('TransferMoneyStepOneScreen')}
-        />
-        <BankButton
-          title="Continuar"
-          icon="arrowWhiteRight"
-          grow
-          onPress={() => navigation.navigate('TransferMoneyStepThreeScreen')}
-        />
-      </View>
+      <BackAndNextButtons
+        onBack={() => navigation.navigate('TransferMoneyStepOneScreen')}
+        onNext={() => navigation.navigate('TransferMoneyStepThreeScreen')}
+      />
     </TransferMoneyLayout>
   );
 }
@@ -59,7 +47,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   greyText: { fontSize: 15, color: '#303033' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
 });
 
 export default TransferMoneyStepTwoScreen;
