@@ -71,7 +71,7 @@ test('after a like and a reload the card shows the fresh like, not the copy kept
   await fresh;
   const again = page.getByTestId(`post-${TEXT_POST}`);
   await again.getByText(`${before + 1} personas`).waitFor(TIMEOUT);
-  expect(await again.getByLabel('Me gusta').getAttribute('aria-selected')).toBe('true');
+  expect(await again.getByLabel('Me gusta').getAttribute('aria-pressed')).toBe('true');
 });
 
 test('opening the likes list over the feed asks for no further feed page', async () => {

@@ -13,6 +13,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'public',
   'src',
   'assets',
   'scripts/webBuild.ts',

@@ -44,7 +44,7 @@ export async function signInWithGoogle(page: Page, email: string): Promise<void>
 
 export async function openDrawer(page: Page): Promise<void> {
   // The closed drawer keeps its own header off screen; the visible one is the last.
-  await page.getByLabel('Menú').last().click();
+  await page.getByLabel('Menú', { exact: true }).last().click();
   // Wait for the panel to finish sliding in before anything in it is pressed.
   const signOut = page.getByText('Cerrar sesión');
   const until = Date.now() + 15_000;

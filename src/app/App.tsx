@@ -17,10 +17,13 @@ import { deepLinkConfig } from '@/config';
 import { RealmCustomProvider } from '@/data/objectDatabase/RealmCustomProvider';
 import { queryClient } from '@/data/queryClient';
 import { BadgeCompletionProvider } from '@/features/gamification/BadgeCompletionProvider';
+import { documentTitle } from '@/navigation/documentTitle';
+import { focusNewScreen } from '@/navigation/focusScreen';
 import { getStateFromLinkPath, linkingConfig } from '@/navigation/linking';
 import { MainNavigator } from '@/navigation/MainNavigator';
 import { AuthProvider } from '@/session/AuthProvider';
 import { navigationRef } from '@/session/navigationRef';
+import { isolateOpenModals } from '@/ui/modalIsolation';
 import { AppLoading } from './AppLoading';
 import { LostConnection } from './LostConnection';
 import { onFetchUpdateAsync } from './onFetchUpdateAsync';
@@ -28,6 +31,7 @@ import { RootGraphqlProvider } from './RootGraphqlProvider';
 import { UpdatingApp } from './UpdatingApp';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
+isolateOpenModals();
 
 // The browser tests' build alone opens routes by name from the page; the check is folded at
 // build time, so other builds never load the module.
@@ -77,6 +81,8 @@ export default function App() {
             linking={linking}
             fallback={<AppLoading />}
             navigationInChildEnabled
+            documentTitle={documentTitle}
+            onStateChange={focusNewScreen}
           >
             <RealmCustomProvider>
               <AuthProvider>

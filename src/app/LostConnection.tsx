@@ -36,7 +36,12 @@ export function LostConnection() {
 
   const close = () => setIsOpen(false);
   return (
-    <BottomSheet open={isOpen} onRequestClose={close} style={styles.panel}>
+    <BottomSheet
+      open={isOpen}
+      onRequestClose={close}
+      style={styles.panel}
+      label="Conexión inestable"
+    >
       <MaterialCommunityIcons name="wifi-off" size={72} color="#fff" />
       <Text style={styles.title}>¡Hey! Tu parece que tu conexión está inestable</Text>
       <SheetCloseButton onPress={close} style={styles.button} labelStyle={styles.buttonText} />

@@ -11,7 +11,12 @@ const LEGAL_LINE =
 export function StartupScreen({ barColor, text }: { barColor: string; text?: string }) {
   return (
     <View style={styles.container} testID="startup-screen">
-      <Image source={tenantConfig.logos.loading} style={styles.logo} contentFit="contain" />
+      <Image
+        source={tenantConfig.logos.loading}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={tenantConfig.name}
+      />
       <LoadingBar color={barColor} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
       <Text style={styles.legal}>{LEGAL_LINE}</Text>

@@ -25,6 +25,7 @@ import { ProfileUserScreen } from '@/features/profile/ProfileUserScreen';
 import { SearchStackNavigator } from '@/features/profile/SearchStackNavigator';
 import { MenuButton, NotificationHeader } from '@/ui';
 import { ACTIVE_COLOR, INACTIVE_COLOR } from '@/ui/colors';
+import { decorative } from '@/ui/decorative';
 import { logoTitleOptions, mainHeaderOptions } from './headers';
 import { useScrollToTop } from './ScrollContext';
 import {
@@ -205,6 +206,7 @@ export function AppBottonTabsNavigator() {
             >
               <Image
                 source={require('../../assets/icons/app/arrow-left-icon.png')}
+                {...decorative}
                 style={styles.commentsBackIcon}
               />
             </Pressable>

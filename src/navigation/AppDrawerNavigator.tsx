@@ -70,6 +70,7 @@ export function AppDrawerNavigator() {
           drawerContent={(props) => <DrawerContent {...props} />}
           screenOptions={{
             drawerType: 'front',
+            overlayAccessibilityLabel: 'Cerrar menú',
             drawerStyle: styles.drawer,
             headerStyle: styles.standardHeader,
             headerRight: () => <NotificationHeader />,

@@ -1,4 +1,5 @@
 import {
+  DrawerActions,
   NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
@@ -57,9 +58,11 @@ function tree(session: Partial<SessionState> = {}) {
   );
 }
 
+/** The app with the drawer opened, as the menu button opens it. */
 async function show(session?: Partial<SessionState>) {
   const view = render(tree(session));
   await act(async () => {});
+  await act(async () => ref.current?.dispatch(DrawerActions.openDrawer()));
   return view;
 }
 
@@ -119,6 +122,15 @@ test.each<[string, boolean, string[] | null, string]>([
   await show({ userMongo: record({ nid }) });
   expect(screen.queryByText('Juega aquí') !== null).toBe(shown);
   jest.restoreAllMocks();
+});
+
+test('the closed drawer is hidden from screen readers, and shown once opened', async () => {
+  render(tree());
+  await act(async () => {});
+  expect(screen.queryByTestId('drawer-panel')).toBeNull();
+  expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).toBeTruthy();
+  await act(async () => ref.current?.dispatch(DrawerActions.openDrawer()));
+  expect(screen.getByTestId('drawer-panel')).toBeOnTheScreen();
 });
 
 test('the game item opens the game page with the document number encoded', async () => {

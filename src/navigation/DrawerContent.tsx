@@ -2,9 +2,13 @@
 // (switched on remotely), sign-out and the app's version.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +17,7 @@ import { tenantConfig } from '@/config';
 import { useAuth } from '@/session/authContext';
 import { TRANSPARENT_BROWSER_HEADER } from '@/ui/headers/browserHeader';
 import { BellIcon } from '@/ui/icons/BellIcon';
+import { useOutOfTabOrder } from './closedDrawer';
 import { CalendarStarIcon, CarnetIcon, HomeIcon } from './TabIcons';
 import { useButtonVisibility } from './useButtonVisibility';
 
@@ -49,7 +54,7 @@ function PanelItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onPress}
       style={styles.item}
@@ -66,6 +71,10 @@ function Panel(props: DrawerContentComponentProps) {
   const { top, bottom } = useSafeAreaInsets();
   const game = useButtonVisibility('vaduredButton', 'drawer');
   const hasGameLink = gamePageUrl(userMongo?.nid) !== null;
+  // Closed, the panel is neither read nor reached by Tab.
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<ScrollView>(null);
+  useOutOfTabOrder(panel, closed);
 
   const openTab = (screen: string) => {
     navigation.closeDrawer();
@@ -81,6 +90,8 @@ function Panel(props: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      ref={panel}
+      aria-hidden={closed}
       testID="drawer-panel"
       style={styles.panel}
       contentContainerStyle={styles.content}
@@ -96,7 +107,12 @@ function Panel(props: DrawerContentComponentProps) {
           >
             <Ionicons name="close" size={24} color={ITEM_COLOR} />
           </Pressable>
-          <Image source={tenantConfig.logos.black} style={styles.logo} contentFit="contain" />
+          <Image
+            source={tenantConfig.logos.black}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel={tenantConfig.name}
+          />
         </View>
         <Pressable
           accessibilityRole="button"

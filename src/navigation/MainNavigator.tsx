@@ -11,6 +11,7 @@ import { tenantConfig } from '@/config';
 import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
 import { useAuth } from '@/session/authContext';
+import { decorative } from '@/ui/decorative';
 import { DrawerEntry, preloadDrawerEntry } from './DrawerEntry';
 import { HeaderBack } from '@/ui/headers/HeaderBack';
 import { HEADER_ANDROID } from '@/ui/sizes';
@@ -121,6 +122,7 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
                   headerTitle: () => (
                     <Image
                       source={tenantConfig.logos.app}
+                      accessibilityLabel={tenantConfig.name}
                       resizeMode="contain"
                       style={styles.appLogo}
                     />
@@ -193,6 +195,7 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
                 >
                   <Image
                     source={require('../../assets/icons/app/notification-icon.png')}
+                    {...decorative}
                     style={styles.bellIcon}
                   />
                 </Pressable>

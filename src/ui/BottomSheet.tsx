@@ -22,6 +22,8 @@ export interface BottomSheetProps {
   animationType?: 'fade' | 'slide';
   /** The sheet's spacing, colour and height; it starts white and full width, content centred. */
   style?: StyleProp<ViewStyle>;
+  /** The sheet's name for screen readers. */
+  label?: string;
   testID?: string;
   children: ReactNode;
 }
@@ -32,6 +34,7 @@ export function BottomSheet({
   dim = 0.5,
   animationType = 'slide',
   style,
+  label,
   testID,
   children,
 }: BottomSheetProps) {
@@ -42,6 +45,7 @@ export function BottomSheet({
       dim={dim}
       animationType={animationType}
       centered={false}
+      label={label}
       style={styles.bottom}
     >
       <View style={[styles.sheet, style]} testID={testID}>
@@ -64,7 +68,7 @@ export function SheetCloseButton({ onPress, disabled, style, labelStyle }: Sheet
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={style}

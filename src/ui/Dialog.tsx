@@ -18,7 +18,7 @@ export interface DialogProps {
 
 export function Dialog({ open, onRequestClose, title, children, buttons }: DialogProps) {
   return (
-    <Overlay open={open} onRequestClose={onRequestClose} dim={0.5}>
+    <Overlay open={open} onRequestClose={onRequestClose} dim={0.5} label={title}>
       <View style={styles.card} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -17,6 +17,8 @@ export interface OverlayProps {
   backdropLabel?: string;
   /** The content in the middle with a margin around it; off, `style` lays it out. */
   centered?: boolean;
+  /** The dialog's name for screen readers: its title, or what it is for. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -30,6 +32,7 @@ export function Overlay({
   onBackdropPress,
   backdropLabel,
   centered = true,
+  label,
   style,
   testID,
   children,
@@ -41,7 +44,13 @@ export function Overlay({
     style,
   ];
   return (
-    <Modal visible={open} transparent animationType={animationType} onRequestClose={onRequestClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       {onBackdropPress ? (
         <Pressable
           accessibilityRole="button"

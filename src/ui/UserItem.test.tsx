@@ -168,13 +168,20 @@ test.each([
   ['with neither, nothing', { name: '', userName: '' }, '', ''],
 ])('label and letter: %s', (_what, names, label, letter) => {
   show({ item: { _id: 'u3', avatarURL: '', ...names } });
-  expect(screen.getByTestId('user-item-letter')).toHaveTextContent(letter, { exact: true });
+  expect(screen.getByTestId('user-item-letter', { includeHiddenElements: true })).toHaveTextContent(
+    letter,
+    { exact: true },
+  );
   if (label) expect(screen.getByText(label)).toBeTruthy();
 });
 
 test('a picture that fails to load gives way to the letter for good', () => {
   show({ item: { ...other, avatarURL: 'https://cdn.example/bea.jpg' } });
-  fireEvent(screen.getByTestId('user-item-picture'), 'error', { nativeEvent: { error: 'broken' } });
-  expect(screen.getByTestId('user-item-letter')).toHaveTextContent('B');
-  expect(screen.queryByTestId('user-item-picture')).toBeNull();
+  fireEvent(screen.getByTestId('user-item-picture', { includeHiddenElements: true }), 'error', {
+    nativeEvent: { error: 'broken' },
+  });
+  expect(screen.getByTestId('user-item-letter', { includeHiddenElements: true })).toHaveTextContent(
+    'B',
+  );
+  expect(screen.queryByTestId('user-item-picture', { includeHiddenElements: true })).toBeNull();
 });

@@ -10,6 +10,7 @@ import { updateFollow } from '@/data/users/userService';
 import { useAuth } from '@/session/authContext';
 import { trackCustomEvent } from '@/tracking';
 import { BLUR_HASH } from './constants';
+import { decorative } from './decorative';
 
 /** What a row needs of a user; `_id` may be an object id from the object store. */
 export interface UserItemUser {
@@ -107,8 +108,13 @@ function UserItemRow({ item, isCurrentUser = false, isFollowing = false, onPress
   };
 
   return (
-    <Pressable accessibilityRole="button" onPress={openProfile} style={styles.row}>
-      <View style={styles.person}>
+    // The follow button sits beside the row's own button, not inside it.
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={openProfile}
+        style={[styles.person, styles.personButton]}
+      >
         {showPicture ? (
           <Image
             source={{ uri: item.avatarURL as string }}
@@ -117,17 +123,18 @@ function UserItemRow({ item, isCurrentUser = false, isFollowing = false, onPress
             contentFit="cover"
             style={styles.avatar}
             onError={() => setImageFailed(true)}
+            {...decorative}
             testID="user-item-picture"
           />
         ) : (
-          <View style={[styles.avatar, styles.letterAvatar]} testID="user-item-letter">
+          <View style={[styles.avatar, styles.letterAvatar]} testID="user-item-letter" aria-hidden>
             <Text style={styles.letter}>{letter}</Text>
           </View>
         )}
         <Text style={styles.label} numberOfLines={1}>
           {shortLabel(label)}
         </Text>
-      </View>
+      </Pressable>
       {isCurrentUser ? null : (
         <Pressable
           accessibilityRole="button"
@@ -137,7 +144,7 @@ function UserItemRow({ item, isCurrentUser = false, isFollowing = false, onPress
           <Text style={styles.followText}>{following ? 'Siguiendo' : 'Seguir'}</Text>
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -153,6 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   person: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  personButton: { flexGrow: 1 },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   letterAvatar: {
     backgroundColor: tenantConfig.brand.colors.primary,

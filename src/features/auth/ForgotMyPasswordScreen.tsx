@@ -69,6 +69,8 @@ export function ForgotMyPasswordScreen() {
           autoCapitalize="none"
           value={form.email}
           onChangeText={(email) => setForm({ email })}
+          returnKeyType="send"
+          onSubmitEditing={goToChangePassword}
         />
         <AuthButton
           label="Recuperar contraseña"

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tenantConfig } from '@/config';
 import { useAuth } from '@/session/authContext';
 import { colorWhite } from '@/ui/colors';
+import { decorative } from '@/ui/decorative';
 import { OnboardingButton } from './components/OnboardingButton';
 import { sendLogEvent } from './components/onboardingEvents';
 
@@ -29,7 +30,12 @@ export function IntroductionScreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={experiencePicture} contentFit="contain" style={styles.picture} />
+      <Image
+        source={experiencePicture}
+        contentFit="contain"
+        style={styles.picture}
+        {...decorative}
+      />
       <Text accessibilityRole="header" style={styles.title}>
         Queremos que tu experiencia sea única
       </Text>

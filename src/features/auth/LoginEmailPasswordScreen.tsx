@@ -129,6 +129,8 @@ export function LoginEmailPasswordScreen() {
           autoComplete="email"
           value={form.email}
           onChangeText={onChangeEmail}
+          returnKeyType={passwordStep ? 'next' : 'go'}
+          onSubmitEditing={onPressButton}
         />
         {passwordStep ? (
           <AuthTextInput
@@ -137,8 +139,12 @@ export function LoginEmailPasswordScreen() {
             placeholder="********"
             autoCapitalize="none"
             autoComplete="current-password"
+            // Shown once the e-mail is checked: the cursor goes straight to it.
+            autoFocus
             value={password}
             onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={onPressButton}
             passwordVisible={passwordVisible}
             onTogglePasswordVisible={() => setPasswordVisible((visible) => !visible)}
           />

@@ -117,7 +117,7 @@ export function LoginPhoneCodeScreen() {
             onChangeText={onFormatedCode}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             autoCapitalize="none"
             maxLength={11}
             placeholder="Ej: 1 2 3 4 5 6"

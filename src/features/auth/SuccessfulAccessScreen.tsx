@@ -37,7 +37,8 @@ export function SuccessfulAccessScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
-        accessibilityState={{ disabled: loading, busy: loading }}
+        aria-disabled={loading}
+        aria-busy={loading}
         disabled={loading}
         onPress={handleGoHome}
         style={styles.button}

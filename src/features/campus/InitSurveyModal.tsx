@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { tenantConfig } from '@/config';
 import { BLUR_HASH } from '@/ui';
+import { decorative } from '@/ui/decorative';
 import type { Survey } from './surveyService';
 
 const closeIcon = require('../../../assets/icons/survey/close-icon.png');
@@ -38,7 +39,7 @@ export function InitSurveyModal({ open, onClose, survey }: InitSurveyModalProps)
   };
 
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={open} animationType="slide" onRequestClose={onClose} aria-label="Encuesta">
       <View style={styles.page}>
         <Pressable
           accessibilityRole="button"
@@ -53,6 +54,7 @@ export function InitSurveyModal({ open, onClose, survey }: InitSurveyModalProps)
           {intro.img ? (
             <Image
               source={{ uri: intro.img }}
+              {...decorative}
               placeholder={{ blurhash: BLUR_HASH }}
               contentFit="contain"
               style={styles.picture}

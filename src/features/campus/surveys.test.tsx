@@ -67,7 +67,9 @@ describe('InitSurveyModal', () => {
     render(<InitSurveyModal open onClose={onClose} survey={survey} />);
     expect(screen.getByText('EGRESADOS 2024')).toBeTruthy();
     expect(screen.getByText('Cuéntanos de ti')).toBeTruthy();
-    expect(screen.getByTestId('survey-intro-picture')).toBeTruthy();
+    expect(
+      screen.getByTestId('survey-intro-picture', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Comenzar encuesta'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('SurveyNavigator', {
@@ -85,7 +87,9 @@ describe('InitSurveyModal', () => {
         survey={{ ...survey, intro: { ...survey.intro, img: '' } }}
       />,
     );
-    expect(screen.queryByTestId('survey-intro-picture')).toBeNull();
+    expect(
+      screen.queryByTestId('survey-intro-picture', { includeHiddenElements: true }),
+    ).toBeNull();
     fireEvent.press(screen.getByLabelText('Cerrar'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockNavigate).not.toHaveBeenCalled();

@@ -59,7 +59,7 @@ const sendButton = () => screen.getByLabelText('Enviar comentario');
 test('a notice for a post not synchronised yet shows the comments once the post arrives', async () => {
   open(POST_ID);
   expect(screen.getByText('No se ha encontrado los comentarios')).toBeTruthy();
-  expect(screen.getByTestId('empty-icon')).toBeTruthy();
+  expect(screen.getByTestId('empty-icon', { includeHiddenElements: true })).toBeTruthy();
 
   await db.synchronise('posts', storedPost(POST_ID, { comments: [{ text: 'Llegó' }] }));
   expect(screen.queryByText('No se ha encontrado los comentarios')).toBeNull();

@@ -42,6 +42,7 @@ export function NewScreen() {
           {media ? (
             <Image
               source={{ uri: media.uri }}
+              accessibilityLabel="Foto elegida"
               contentFit="cover"
               style={styles.preview}
               testID="news-preview"
@@ -68,7 +69,8 @@ export function NewScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Publicar"
-            accessibilityState={{ disabled: sending, busy: sending }}
+            aria-disabled={sending}
+            aria-busy={sending}
             disabled={sending}
             onPress={composer.publish}
             style={[styles.button, styles.publish]}
@@ -82,7 +84,7 @@ export function NewScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cancelar"
-            accessibilityState={{ disabled: sending }}
+            aria-disabled={sending}
             disabled={sending}
             onPress={composer.cancel}
             style={[styles.button, styles.cancel]}

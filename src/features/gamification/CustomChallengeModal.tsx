@@ -41,7 +41,7 @@ export function CustomChallengeModal({
   };
 
   return (
-    <BottomSheet open={isVisible} onRequestClose={close} style={styles.sheet}>
+    <BottomSheet open={isVisible} onRequestClose={close} style={styles.sheet} label="¡Felicidades!">
       <View style={styles.medal}>
         <MaterialCommunityIcons name="medal" size={48} color="#2E2E2E" />
       </View>
@@ -58,7 +58,7 @@ export function CustomChallengeModal({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={knowChallenges}
         style={[styles.button, busy && styles.busy]}

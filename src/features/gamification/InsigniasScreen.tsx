@@ -39,6 +39,7 @@ export function InsigniasScreen({ user }: { user?: InsigniasUser | null }) {
         {user?.avatarURL ? (
           <Image
             source={{ uri: user.avatarURL }}
+            accessibilityLabel={`Foto de perfil de ${displayName}`}
             placeholder={{ blurhash: BLUR_HASH }}
             style={styles.avatar}
             accessibilityIgnoresInvertColors
@@ -57,7 +58,7 @@ export function InsigniasScreen({ user }: { user?: InsigniasUser | null }) {
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selected === index }}
+            aria-selected={selected === index}
             onPress={() => choose(index)}
             style={[styles.tab, selected === index && styles.tabSelected]}
           >

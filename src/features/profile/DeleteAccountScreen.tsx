@@ -39,7 +39,13 @@ export function PopConfirm({
   onClose,
 }: PopConfirmProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose?.()}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onClose?.()}
+      aria-label={typeof title === 'string' ? title : 'Confirmación'}
+    >
       <Pressable testID="pop-confirm-backdrop" style={dialog.backdrop} onPress={() => onClose?.()}>
         {/* A press on the card is not a press outside it. */}
         <Pressable style={dialog.card} onPress={() => {}}>

@@ -187,9 +187,9 @@ test('a failed send is reported, and the typed comment stays to be sent again', 
 test('the input bar shows the user’s picture only when the store holds the user with one', async () => {
   await putPost([]);
   open(POST_ID);
-  expect(screen.queryByTestId('comment-input-avatar')).toBeNull();
+  expect(screen.queryByTestId('comment-input-avatar', { includeHiddenElements: true })).toBeNull();
   await act(() =>
     store.put('users', { _id: new ObjectId(ME), avatarURL: 'https://img.example/me.jpg' }),
   );
-  expect(screen.getByTestId('comment-input-avatar')).toBeTruthy();
+  expect(screen.getByTestId('comment-input-avatar', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -21,6 +21,7 @@ import { GET_USER_BY_ID } from '@/data/graphql/documents';
 import { useAuth } from '@/session/authContext';
 import { ICONS_TAB_BAR } from '@/ui';
 import { InsigniasScreen } from '@/features/gamification/InsigniasScreen';
+import { decorative } from '@/ui/decorative';
 import { HeaderEntrepreneurs } from './components/EntrepreneurHeader';
 import { Header } from './components/ProfileHeader';
 import { ProfilePostsTabs } from './components/ProfilePosts/ProfilePostsTabs';
@@ -55,7 +56,7 @@ export function CustomTabBar({ navigationState, jumpTo }: CustomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => jumpTo?.(route.key)}
             style={[styles.customPill, active && styles.customPillActive]}
           >
@@ -84,11 +85,11 @@ function Pills({ page, onChange }: { page: number; onChange: (page: number) => v
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onChange(index)}
             style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
           >
-            <Image source={icon} contentFit="contain" style={styles.pillIcon} />
+            <Image source={icon} contentFit="contain" style={styles.pillIcon} {...decorative} />
             <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
           </Pressable>
         );

@@ -146,7 +146,8 @@ function PersonalInformationEditor({ record }: { record: PersonalRecord | null }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Guardar"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void onSave()}
           style={[styles.button, styles.save]}

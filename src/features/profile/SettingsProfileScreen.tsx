@@ -51,6 +51,7 @@ export function UserProfile(_props: UserProfileProps) {
         {picture ? (
           <Image
             testID="user-profile-picture"
+            accessibilityLabel={`Foto de perfil de ${name}`}
             source={{ uri: picture }}
             contentFit="cover"
             transition={1000}

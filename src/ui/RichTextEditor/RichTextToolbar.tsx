@@ -5,6 +5,7 @@ import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { RichTextAction } from './actions';
+import { toggleState } from '../toggleState';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type OwnGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -110,7 +111,8 @@ export const RichTextToolbar = memo(function RichTextToolbar({
             key={action}
             accessibilityRole="button"
             accessibilityLabel={ACTION_LABELS[action]}
-            accessibilityState={{ selected: active, disabled }}
+            {...toggleState(active)}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onAction(action)}
             style={[styles.button, active && styles.buttonActive]}

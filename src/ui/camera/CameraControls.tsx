@@ -113,7 +113,7 @@ export function CameraShutter({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.shutter}
@@ -139,7 +139,7 @@ export function CameraFlipButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Cambiar cámara"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.side, filled && styles.disc]}

@@ -21,6 +21,7 @@ export function AlertFirstTime({ open, onClose }: AlertFirstTimeProps) {
       dim={0.9}
       animationType="slide"
       centered={false}
+      label="Tu seguridad es primordial"
       style={styles.backdrop}
     >
       <View style={styles.card} testID="alert-first-time">

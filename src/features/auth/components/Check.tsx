@@ -12,7 +12,7 @@ export function Check({ checked, noRounded = false }: CheckProps) {
   return (
     <View
       testID="check-box"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={[styles.box, noRounded ? styles.boxSquare : styles.boxRound]}
     >
       <View

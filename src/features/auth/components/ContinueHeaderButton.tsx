@@ -15,7 +15,8 @@ export function ContinueHeaderButton({ onPress, disabled }: ContinueHeaderButton
       testID="header-continue"
       accessibilityRole="button"
       accessibilityLabel="Continuar"
-      accessibilityState={{ disabled, busy: disabled }}
+      aria-disabled={disabled}
+      aria-busy={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

@@ -33,7 +33,7 @@ export function RadioButton({
   return (
     <Pressable
       accessibilityRole={noRounded ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       accessibilityLabel={subtitle ? `${name} ${subtitle}` : name}
       onPress={handleChangeIsActive}
       style={styles.row}

@@ -79,6 +79,7 @@ export function RecoverContactModal({ visible, mode, onClose }: RecoverContactMo
       dim={0.8}
       animationType="slide"
       centered={false}
+      label={`Recuperar tu ${titleWord}`}
       style={styles.veil}
     >
       <View style={styles.panel} testID="recover-contact-modal">

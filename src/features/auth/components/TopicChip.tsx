@@ -15,7 +15,7 @@ export const TopicChip = memo(function TopicChip({ id, name, selected, onPress }
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(id)}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
     >

@@ -18,6 +18,7 @@ export function UserNoRegisterModal({ isVisible, onClose }: UserNoRegisterModalP
       open={isVisible}
       onRequestClose={onClose}
       style={styles.sheet}
+      label="Parece que no estás registrado"
       testID="user-no-register-modal"
     >
       <RegisterIllustration />

@@ -40,7 +40,12 @@ export function VideoModal({ visible, uri, onClose }: VideoModalProps) {
 
   return (
     // No handler for the system back action: only the close button closes the video.
-    <Modal visible={visible} animationType="slide" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => {}}
+      aria-label="Video de bienvenida"
+    >
       <View style={styles.screen} testID="video-modal">
         {hasVideo ? (
           <Suspense

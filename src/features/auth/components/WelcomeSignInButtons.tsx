@@ -24,7 +24,7 @@ export function WelcomeSignInButtons({
   const button = (label: string, icon: ReactElement, onPress: () => void, testID: string) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -29,6 +29,7 @@ function PreviewCard({
         {cover ? (
           <Image
             testID={`${testID}-cover`}
+            accessibilityLabel="Portada elegida"
             source={{ uri: cover }}
             placeholder={{ blurhash: BLUR_HASH }}
             contentFit="cover"
@@ -40,6 +41,7 @@ function PreviewCard({
         {avatar ? (
           <Image
             testID={`${testID}-avatar`}
+            accessibilityLabel="Foto de perfil elegida"
             source={{ uri: avatar }}
             placeholder={{ blurhash: BLUR_HASH }}
             contentFit="cover"

@@ -28,6 +28,7 @@ export function AuthLayout({
               <Image
                 accessibilityIgnoresInvertColors
                 source={tenantConfig.logos.app}
+                accessibilityLabel={tenantConfig.name}
                 resizeMode="contain"
                 style={styles.logo}
                 testID="auth-layout-logo"

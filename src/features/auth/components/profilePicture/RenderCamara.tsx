@@ -106,7 +106,7 @@ export function RenderCamara({
         textColor={textColor}
         onPress={onOpenCamera}
       />
-      <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label="Cámara">
         <View style={styles.camera}>
           <CameraCloseButton onPress={close} />
           <View style={styles.middle}>

@@ -36,6 +36,7 @@ export function AdNotFound() {
       <Image
         accessibilityIgnoresInvertColors
         source={tenantConfig.logos.web}
+        accessibilityLabel={tenantConfig.name}
         resizeMode="contain"
         style={styles.logo}
       />

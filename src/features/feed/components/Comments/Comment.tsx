@@ -47,6 +47,7 @@ function CommentRow({
       {item.avatarURL || !placeholderPicture ? (
         <Image
           source={item.avatarURL ? { uri: item.avatarURL } : null}
+          accessibilityLabel={`Foto de perfil de ${item.userName}`}
           placeholder={{ blurhash: BLUR_HASH }}
           transition={1000}
           cachePolicy="memory-disk"

@@ -159,8 +159,15 @@ export function CommentsModal({ id, showModal, setShowModal }: CommentsModalProp
   };
 
   return (
-    <Modal visible={showModal} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={showModal}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Comentarios"
+    >
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Cerrar comentarios"
         onPress={close}
         style={styles.backdrop}

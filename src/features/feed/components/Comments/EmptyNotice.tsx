@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { EMPTY_ICON } from '@/ui/pictures';
 
 export function EmptyNotice({ text, minHeight }: { text: string; minHeight?: number }) {
@@ -13,6 +14,7 @@ export function EmptyNotice({ text, minHeight }: { text: string; minHeight?: num
         style={styles.icon}
         contentFit="contain"
         accessible={false}
+        {...decorative}
         testID="empty-icon"
       />
       <Text style={styles.text}>{text}</Text>

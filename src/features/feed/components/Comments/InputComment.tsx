@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { tenantConfig } from '@/config';
 import { BLUR_HASH } from '@/ui/constants';
+import { decorative } from '@/ui/decorative';
 
 export const COMMENT_MAX_LENGTH = 200;
 
@@ -48,6 +49,7 @@ function InputCommentRow({
       {user?.avatarURL ? (
         <Image
           source={{ uri: user.avatarURL }}
+          {...decorative}
           placeholder={{ blurhash: BLUR_HASH }}
           cachePolicy="memory-disk"
           contentFit="cover"
@@ -68,7 +70,8 @@ function InputCommentRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Enviar comentario"
-        accessibilityState={{ disabled: locked, busy: isLoading }}
+        aria-disabled={locked}
+        aria-busy={isLoading}
         disabled={locked}
         onPress={submit}
         style={[styles.send, disabled && !isLoading && styles.sendDisabled]}

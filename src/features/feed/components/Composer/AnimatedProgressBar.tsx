@@ -41,7 +41,9 @@ export function AnimatedProgressBar({ progress }: AnimatedProgressBarProps) {
     <View
       style={[styles.track, { backgroundColor: tenantConfig.brand.colors.primary }]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.max(0, target * 100)) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.min(100, Math.max(0, target * 100))}
     >
       <Animated.View testID="progress-fill" style={[styles.fill, { width }]}>
         <Text style={styles.label} numberOfLines={1}>

@@ -27,7 +27,8 @@ export function HeaderSubmitButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: sending, busy: sending }}
+      aria-disabled={sending}
+      aria-busy={sending}
       disabled={sending}
       onPress={onPress}
       style={[styles.button, { backgroundColor, minWidth }]}

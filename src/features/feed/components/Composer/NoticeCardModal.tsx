@@ -46,6 +46,7 @@ export function NoticeCardModal({ open, onClose, icon, title, message }: NoticeC
       onRequestClose={onClose}
       dim={NOTICE_DIM}
       animationType="slide"
+      label={title}
       testID="notice-backdrop"
     >
       <NoticeCard icon={icon} title={title} message={message}>

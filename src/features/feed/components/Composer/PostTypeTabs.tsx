@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PublicationsStackParamList } from '../../composerRoutes';
+import { toggleState } from '@/ui/toggleState';
 
 export type PostTypeKey = 'post' | 'nota';
 
@@ -29,7 +30,7 @@ export function PostTypeTabs({ activeTab, namespace }: PostTypeTabsProps) {
             key={key}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            {...toggleState(active)}
             onPress={() => navigation.navigate(route, { namespace })}
             style={styles.item}
             hitSlop={4}

@@ -45,7 +45,7 @@ export function UserCustomModal({
   };
 
   return (
-    <BottomSheet open={isVisible} onRequestClose={onClose} style={styles.sheet}>
+    <BottomSheet open={isVisible} onRequestClose={onClose} style={styles.sheet} label={title}>
       {icon === undefined ? <PencilDisc /> : icon}
       <Text accessibilityRole="header" style={styles.title}>
         {title}

@@ -51,6 +51,7 @@ export function NewsDetail({ id }: NewsDetailProps) {
               cachePolicy="memory-disk"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
+              accessibilityLabel={post.title || 'Foto de la noticia'}
               testID="news-picture"
             />
             <LinearGradient

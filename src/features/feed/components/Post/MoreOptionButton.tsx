@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { decorative } from '@/ui/decorative';
 import { menuTop } from './menuPlacement';
 import { PostIcon } from './postIcons';
 
@@ -47,7 +48,7 @@ function OptionIcon({ icon }: { icon: MenuOption['icon'] }) {
       style={styles.icon}
       resizeMode="contain"
       accessible={false}
-      aria-hidden
+      {...decorative}
     />
   );
 }
@@ -96,7 +97,7 @@ function MoreOptionButtonView({
         ref={button}
         accessibilityRole="button"
         accessibilityLabel="Más opciones"
-        accessibilityState={{ expanded: showOptions }}
+        aria-expanded={showOptions}
         onPress={toggle}
         style={styles.button}
         hitSlop={4}
@@ -109,6 +110,7 @@ function MoreOptionButtonView({
         animationType="none"
         statusBarTranslucent
         onRequestClose={close}
+        aria-label="Opciones de la publicación"
       >
         {/* A press beside the menu closes it and reaches nothing under it. */}
         <Pressable
@@ -121,7 +123,6 @@ function MoreOptionButtonView({
           style={[styles.menu, anchor ? { top, right: anchor.right } : styles.unplaced]}
           onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
           testID="post-options-menu"
-          accessibilityRole="menu"
         >
           <Pressable
             accessibilityRole="button"
@@ -132,22 +133,25 @@ function MoreOptionButtonView({
           >
             <PostIcon name="close" size={18} color="#707070" />
           </Pressable>
-          {options
-            .filter((option) => !option.hiden)
-            .map((option) => (
-              <Pressable
-                key={option.text}
-                accessibilityRole="menuitem"
-                accessibilityLabel={option.text}
-                accessibilityState={{ disabled: !!option.loading }}
-                disabled={!!option.loading}
-                onPress={option.onPress}
-                style={[styles.option, option.loading && styles.disabled]}
-              >
-                <OptionIcon icon={option.icon} />
-                <Text style={styles.label}>{option.text}</Text>
-              </Pressable>
-            ))}
+          {/* The menu holds only its items; the close button sits beside them. */}
+          <View accessibilityRole="menu">
+            {options
+              .filter((option) => !option.hiden)
+              .map((option) => (
+                <Pressable
+                  key={option.text}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={option.text}
+                  aria-disabled={!!option.loading}
+                  disabled={!!option.loading}
+                  onPress={option.onPress}
+                  style={[styles.option, option.loading && styles.disabled]}
+                >
+                  <OptionIcon icon={option.icon} />
+                  <Text style={styles.label}>{option.text}</Text>
+                </Pressable>
+              ))}
+          </View>
         </View>
       </Modal>
     </>

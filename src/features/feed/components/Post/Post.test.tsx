@@ -369,7 +369,7 @@ describe('options menu', () => {
     fireEvent.press(screen.getByText('Ver perfil'));
     expect(currentRoute()).toEqual({ name: 'ProfileScreen', params: { id: AUTHOR } });
     act(() => navigation.current?.goBack());
-    fireEvent.press(screen.getByLabelText('Perfil de mateo.rios'));
+    fireEvent.press(screen.getByRole('button', { name: /mateo\.rios/ }));
     expect(currentRoute().name).toBe('ProfileScreen');
   });
 
@@ -488,15 +488,21 @@ describe('header', () => {
   ])('the user name %s shows as %s', (userName, shown) => {
     show({ item: makePost({ user: { id: AUTHOR, userName, avatarURL: '' } }) });
     expect(
-      within(screen.getByLabelText(`Perfil de ${userName}`)).getByText(shown),
+      within(
+        screen.getByRole('button', { name: new RegExp(shown.replace(/\./g, '\\.')) }),
+      ).getByText(shown),
     ).toBeOnTheScreen();
   });
 
   test('an avatar picture that fails to load turns into the initials for good', () => {
     show();
-    fireEvent(screen.getByTestId('post-avatar'), 'error', { nativeEvent: { error: 'broken' } });
-    expect(screen.getByTestId('post-avatar-initials')).toHaveTextContent('MA');
-    expect(screen.queryByTestId('post-avatar')).toBeNull();
+    fireEvent(screen.getByTestId('post-avatar', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'broken' },
+    });
+    expect(
+      screen.getByTestId('post-avatar-initials', { includeHiddenElements: true }),
+    ).toHaveTextContent('MA');
+    expect(screen.queryByTestId('post-avatar', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each([
@@ -505,7 +511,7 @@ describe('header', () => {
     ['https://files.example/a.jpg', 'post-avatar'],
   ])('an avatar address %p shows %s', (avatarURL, testId) => {
     show({ item: makePost({ user: { id: AUTHOR, userName: 'mateo', avatarURL } }) });
-    expect(screen.getByTestId(testId)).toBeOnTheScreen();
+    expect(screen.getByTestId(testId, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('a pinned, verified author\'s post shows "Destacado" and the badge', () => {

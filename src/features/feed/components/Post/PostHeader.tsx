@@ -11,6 +11,7 @@ import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { BLUR_HASH } from '@/ui/constants';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
+import { decorative } from '@/ui/decorative';
 import { deletePost } from '../../services/socialService';
 import { MoreOptionButton, type MenuOption } from './MoreOptionButton';
 import { POST_PICTURES, PostIcon } from './postIcons';
@@ -34,7 +35,7 @@ function Avatar({ userName, avatarURL }: { userName: string; avatarURL?: string 
   const [failed, setFailed] = useState(false);
   if (failed || !avatarURL) {
     return (
-      <View style={[styles.avatar, styles.initials]} testID="post-avatar-initials">
+      <View style={[styles.avatar, styles.initials]} testID="post-avatar-initials" aria-hidden>
         <Text style={styles.initialsText}>{avatarInitials(userName)}</Text>
       </View>
     );
@@ -46,6 +47,7 @@ function Avatar({ userName, avatarURL }: { userName: string; avatarURL?: string 
         contentFit="cover"
         style={styles.avatar}
         accessible={false}
+        {...decorative}
         testID="post-avatar-placeholder"
       />
     );
@@ -53,6 +55,7 @@ function Avatar({ userName, avatarURL }: { userName: string; avatarURL?: string 
   return (
     <Image
       source={{ uri: avatarURL }}
+      {...decorative}
       placeholder={{ blurhash: BLUR_HASH }}
       transition={1000}
       cachePolicy="disk"
@@ -173,8 +176,8 @@ function PostHeaderView({
   return (
     <View style={styles.header}>
       <Pressable
+        // Named by the name it shows (the avatar is hidden), so voice control finds it too.
         accessibilityRole="button"
-        accessibilityLabel={`Perfil de ${userName}`}
         onPress={openProfile}
         style={styles.author}
       >

@@ -11,7 +11,7 @@ import { PostMediaCarousel } from './PostMediaCarousel';
 import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';
-import { postIdText, type PostItem } from './postText';
+import { pictureLabel, postIdText, type PostItem } from './postText';
 
 export interface ContentProps {
   post: PostItem;
@@ -57,6 +57,7 @@ function ContentView({ post, shouldPlay = false }: ContentProps) {
           autoplay
           style={styles.fill}
           onError={onMediaError}
+          accessibilityLabel={pictureLabel(post)}
           testID="post-picture"
         />
       )}

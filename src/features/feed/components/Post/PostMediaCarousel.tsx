@@ -14,10 +14,11 @@ import {
 
 import { tenantConfig } from '@/config';
 import { BLUR_HASH } from '@/ui/constants';
+import { decorative } from '@/ui/decorative';
 import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';
-import { postIdText, type PostItem } from './postText';
+import { pictureLabel, postIdText, type PostItem } from './postText';
 
 export interface PostMediaCarouselProps {
   post: PostItem;
@@ -99,6 +100,9 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
           onMomentumScrollEnd={onMomentumScrollEnd}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Reachable by keyboard, where the arrows scroll it.
+          tabIndex={0}
+          accessibilityLabel="Fotos de la publicación"
           testID="post-carousel"
         >
           {slides.map((entry, slide) => {
@@ -133,6 +137,8 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
                     contentFit="cover"
                     style={styles.fill}
                     onError={onMediaError}
+                    // The copies at either end only make the loop seamless.
+                    {...(isCopy ? decorative : { accessibilityLabel: pictureLabel(post) })}
                     testID={isCopy ? undefined : `post-slide-picture-${entry}`}
                   />
                 )}

@@ -134,8 +134,12 @@ test.each([
   await show({ previewImage });
   if (previewImage) expect(thumbnail).not.toHaveBeenCalled();
   else expect(thumbnail).toHaveBeenCalledWith(URI);
-  if (poster) expect(screen.getByTestId('post-video-poster')).toBeOnTheScreen();
-  else expect(screen.queryByTestId('post-video-poster')).toBeNull();
+  if (poster)
+    expect(
+      screen.getByTestId('post-video-poster', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  else
+    expect(screen.queryByTestId('post-video-poster', { includeHiddenElements: true })).toBeNull();
 
   fireEvent.press(screen.getByLabelText('Pantalla completa'));
   expect(navigation.current?.getCurrentRoute()).toMatchObject({
@@ -150,7 +154,7 @@ test('a spinner covers the video from loading until its first frame, which hides
   expect(screen.getByTestId('post-video-loading')).toBeOnTheScreen();
   act(() => firstFrame());
   expect(screen.queryByTestId('post-video-loading')).toBeNull();
-  expect(screen.queryByTestId('post-video-poster')).toBeNull();
+  expect(screen.queryByTestId('post-video-poster', { includeHiddenElements: true })).toBeNull();
 });
 
 test('a playback error calls onError and writes no address to the console', async () => {

@@ -13,6 +13,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { sanitizeError } from '@/platform/crashReporter';
+import { decorative } from '@/ui/decorative';
 import { createThumbnail } from '../../services/mediaCompression';
 import { catchRefusedStarts } from '../Videos/playerGuard';
 
@@ -190,10 +191,12 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
+          {...decorative}
           testID="post-video-poster"
         />
       ) : null}
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Mostrar controles del video"
         style={StyleSheet.absoluteFill}
         onPress={showControls}

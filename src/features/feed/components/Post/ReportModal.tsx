@@ -42,7 +42,7 @@ export function ReportModal({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
+            aria-disabled={loading}
             disabled={loading}
             onPress={onClose}
             style={[styles.button, styles.cancel]}
@@ -52,7 +52,8 @@ export function ReportModal({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Enviar"
-            accessibilityState={{ disabled: loading, busy: loading }}
+            aria-disabled={loading}
+            aria-busy={loading}
             disabled={loading}
             onPress={send}
             style={[styles.button, styles.send]}

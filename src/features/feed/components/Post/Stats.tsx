@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tenantConfig } from '@/config';
 import { HeartIcon } from './HeartIcon';
 import { PostIcon } from './postIcons';
+import { toggleState } from '@/ui/toggleState';
 
 export interface StatsProps {
   isLiked: boolean;
@@ -22,8 +23,7 @@ function StatsView({ isLiked, onLike, onComments, onShare }: StatsProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Me gusta"
-        // As an attribute too: the browser build reads its state only from there.
-        aria-selected={isLiked}
+        {...toggleState(isLiked)}
         onPress={onLike}
         style={styles.action}
         hitSlop={6}

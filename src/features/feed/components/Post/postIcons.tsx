@@ -56,6 +56,8 @@ export function PostIcon({ name, size = 20, color = '#707070', label }: PostIcon
       name={POST_GLYPHS[name as keyof typeof POST_GLYPHS]}
       size={size}
       color={color}
+      // The control around it carries the name: the glyph itself is hidden from screen readers.
+      aria-hidden
     />
   );
 }

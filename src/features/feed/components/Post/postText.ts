@@ -87,3 +87,14 @@ export function failureText(error: unknown): string {
   }
   return String(error);
 }
+
+/** What a post's picture says to a screen reader: its text, or else whose post it is. */
+export function pictureLabel(post: {
+  description?: string | null;
+  name?: string | null;
+  userName?: string | null;
+}): string {
+  const text = (post.description ?? '').trim();
+  if (text) return text.length > 120 ? `${text.slice(0, 119)}…` : text;
+  return `Publicación de ${post.name || shownUserName(post.userName)}`;
+}

@@ -23,7 +23,7 @@ export function MediaTabBar({ onOpenGallery, pickerOpening, onMedia }: MediaTabB
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Recientes"
-          accessibilityState={{ busy: pickerOpening }}
+          aria-busy={pickerOpening}
           onPress={onOpenGallery}
           hitSlop={8}
           style={styles.recent}
@@ -34,7 +34,7 @@ export function MediaTabBar({ onOpenGallery, pickerOpening, onMedia }: MediaTabB
         <RenderCamera onMedia={onMedia} />
       </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
-        <View accessibilityRole="tab" accessibilityState={{ selected: true }} style={styles.tab}>
+        <View accessibilityRole="tab" aria-selected={true} style={styles.tab}>
           <Text style={styles.tabLabel}>Galería</Text>
           <View style={styles.indicator} />
         </View>

@@ -4,7 +4,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorWhite } from '@/ui/colors';
+import { decorative } from '@/ui/decorative';
 import type { MediaAsset } from '../../composerRoutes';
+import { toggleState } from '@/ui/toggleState';
 
 export const SELECTED_BLUE = '#1E88E5';
 
@@ -31,11 +33,11 @@ export const RenderAsset = memo(function RenderAsset({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Foto ${index + 1}`}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={() => onPress(item)}
       style={[styles.tile, { width: size, height: size }]}
     >
-      <Image source={{ uri: item.uri }} style={styles.picture} contentFit="cover" />
+      <Image source={{ uri: item.uri }} style={styles.picture} contentFit="cover" {...decorative} />
       <View style={[styles.ring, selected && styles.ringSelected]}>
         {selected ? <Text style={styles.number}>{selectedNumber}</Text> : null}
       </View>

@@ -196,7 +196,13 @@ export function RenderCamera({ onMedia }: RenderCameraProps) {
       >
         <Ionicons name="camera" size={18} color="#FFFFFF" />
       </Pressable>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={closeCamera}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={closeCamera}
+        aria-label="Cámara"
+      >
         <View style={styles.backdrop}>
           <CameraView
             key={mode}

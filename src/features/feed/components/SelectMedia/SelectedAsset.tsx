@@ -13,6 +13,7 @@ export function SelectedAsset({ asset }: { asset?: MediaAsset }) {
       {asset ? (
         <Image
           testID="selected-asset-image"
+          accessibilityLabel="Foto elegida"
           source={{ uri: asset.uri }}
           style={styles.picture}
           contentFit="cover"

@@ -20,7 +20,7 @@ export function barFraction(percent: number): number {
 
 export function LoadingModal({ open, uploadProgress, onClose }: LoadingModalProps) {
   return (
-    <Overlay open={open} onRequestClose={onClose} dim={NOTICE_DIM}>
+    <Overlay open={open} onRequestClose={onClose} dim={NOTICE_DIM} label="Subiendo publicación">
       <NoticeCard
         title="Tus publicaciones están preparándose para brillar"
         message="No te desconectes ni cierres la app mientras cargamos tus fotos."

@@ -44,6 +44,7 @@ const MediaItem = memo(function MediaItem({
       ) : (
         <Image
           testID="upload-media-photo"
+          accessibilityLabel="Foto elegida"
           source={{ uri: asset.uri }}
           style={{ width, height }}
           contentFit="cover"

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Overlay } from '@/ui/Overlay';
 import type { Topic } from '../../services/getTopics';
+import { toggleState } from '@/ui/toggleState';
 
 export interface TopicsModalProps {
   open: boolean;
@@ -26,7 +27,7 @@ const TopicChip = memo(function TopicChip({ name, selected, onToggle }: TopicChi
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={() => onToggle(name)}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -44,6 +45,7 @@ export function TopicsModal({ open, topics, hashtags, onToggle, onClose }: Topic
       onRequestClose={onClose}
       dim={0.8}
       centered={false}
+      label="Añadir un tema"
       style={[styles.veil, { paddingTop: top + 12, paddingBottom: bottom + 12 }]}
     >
       <View style={styles.bar}>

@@ -8,6 +8,7 @@ import { tenantConfig } from '@/config';
 import type { Publication } from '@/data/adapters';
 import { postIdText, postShareLink } from '../Post/postText';
 import { setPlayerMuted } from './useFeedPlayer';
+import { toggleState } from '@/ui/toggleState';
 
 export interface ActionsProps {
   onLike: () => void;
@@ -49,7 +50,7 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...toggleState(selected)}
       onPress={onPress}
       style={styles.action}
       hitSlop={8}

@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tenantConfig } from '@/config';
 import type { Publication } from '@/data/adapters';
 import { BLUR_HASH } from '@/ui/constants';
+import { decorative } from '@/ui/decorative';
 import { postIdText } from '../Post/postText';
 import { ProgressSlider } from './ProgressSlider';
 import { seekPlayer } from './useFeedPlayer';
@@ -83,20 +84,21 @@ function FooterView({
       pointerEvents="box-none"
     >
       <Pressable
+        // Named by the name it shows (the avatar is hidden), so voice control finds it too.
         accessibilityRole="button"
-        accessibilityLabel={`Perfil de ${shownName}`}
         onPress={openAuthor}
         style={styles.author}
       >
         {author?.avatarURL ? (
           <Image
             source={{ uri: author.avatarURL }}
+            {...decorative}
             placeholder={{ blurhash: BLUR_HASH }}
             cachePolicy="disk"
             style={styles.avatar}
           />
         ) : (
-          <View style={[styles.avatar, styles.initial]}>
+          <View style={[styles.avatar, styles.initial]} aria-hidden>
             <Text style={styles.initialText}>{(Array.from(userName)[0] ?? '').toUpperCase()}</Text>
           </View>
         )}

@@ -50,7 +50,9 @@ function ProgressSliderView({ value, onSlidingComplete }: ProgressSliderProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Progreso del video"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

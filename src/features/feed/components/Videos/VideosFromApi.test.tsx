@@ -285,14 +285,14 @@ describe('playback', () => {
       player.emit('timeUpdate', { currentTime: 5 });
     });
     const bar = screen.getAllByTestId('video-progress')[0];
-    expect(bar.props.accessibilityValue.now).toBe(25);
+    expect(bar.props['aria-valuenow']).toBe(25);
 
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200 } } });
     const touch = { nativeEvent: { pageX: 150, locationX: 150 } };
     fireEvent(bar, 'responderGrant', touch);
     fireEvent(bar, 'responderRelease', touch);
     expect(player.currentTime).toBe(15);
-    expect(screen.getAllByTestId('video-progress')[0].props.accessibilityValue.now).toBe(75);
+    expect(screen.getAllByTestId('video-progress')[0].props['aria-valuenow']).toBe(75);
 
     await act(async () => player.emit('playingChange', { isPlaying: true }));
     expect(screen.getAllByTestId('video-progress')).toHaveLength(1);
@@ -420,7 +420,7 @@ describe('footer', () => {
   ])('the author of %s', async (_title, author, route) => {
     getPage.mockResolvedValue([socialPost(1, { userUID: author })]);
     await openVideos();
-    fireEvent.press(screen.getByLabelText('Perfil de Mateo Ríos'));
+    fireEvent.press(screen.getByRole('button', { name: /Mateo Ríos/ }));
     await flush();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: route, params: { id: author } });
   });

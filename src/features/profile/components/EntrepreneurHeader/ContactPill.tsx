@@ -24,7 +24,7 @@ export function ContactPill({ businessLandline, businessEmail }: ContactPillProp
     <View style={styles.pill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.toggle}
       >

@@ -82,6 +82,7 @@ export function HeaderEntrepreneurs({
       {businessCoverPhoto ? (
         <Image
           testID="business-cover"
+          accessibilityLabel={`Portada de ${businessName}`}
           source={{ uri: businessCoverPhoto }}
           placeholder={{ blurhash: BLUR_HASH }}
           contentFit="cover"
@@ -97,6 +98,7 @@ export function HeaderEntrepreneurs({
           {avatarURL ? (
             <Image
               source={{ uri: avatarURL }}
+              accessibilityLabel={`Foto de perfil de ${businessName}`}
               placeholder={{ blurhash: BLUR_HASH }}
               contentFit="cover"
               cachePolicy="disk"
@@ -172,7 +174,7 @@ export function HeaderEntrepreneurs({
             {onBlock ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: blockLoading }}
+                aria-disabled={blockLoading}
                 disabled={blockLoading}
                 onPress={onBlock}
                 style={[

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import { decorative } from '@/ui/decorative';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 
 /** A round picture of a person, with the profile placeholder while it loads or when there is none. */
@@ -11,6 +12,7 @@ export function PersonAvatar({ uri, size = 50 }: { uri?: string | null; size?: n
         source={PROFILE_PLACEHOLDER}
         contentFit="cover"
         accessible={false}
+        {...decorative}
         style={round}
         testID="person-avatar-placeholder"
       />
@@ -19,6 +21,7 @@ export function PersonAvatar({ uri, size = 50 }: { uri?: string | null; size?: n
   return (
     <Image
       source={{ uri }}
+      {...decorative}
       placeholder={PROFILE_PLACEHOLDER}
       transition={1000}
       cachePolicy="memory-disk"

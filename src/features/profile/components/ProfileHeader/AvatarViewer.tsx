@@ -11,7 +11,13 @@ export interface AvatarViewerProps {
 
 export function AvatarViewer({ url, onClose }: AvatarViewerProps) {
   return (
-    <Modal visible={!!url} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={!!url}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Foto de perfil"
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
@@ -25,6 +31,7 @@ export function AvatarViewer({ url, onClose }: AvatarViewerProps) {
         {url ? (
           <Image
             testID="avatar-enlarged"
+            accessibilityLabel="Foto de perfil"
             source={{ uri: url }}
             contentFit="contain"
             cachePolicy="disk"

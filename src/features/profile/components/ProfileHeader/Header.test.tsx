@@ -63,7 +63,8 @@ async function showHeader(extra: Partial<HeaderProps> = {}) {
 
 const counter = (value: number, label: string) => screen.getByLabelText(`${value} ${label}`);
 // The image view holds its sources as a list.
-const sourceOf = (testID: string) => [screen.getByTestId(testID).props.source].flat()[0];
+const sourceOf = (testID: string) =>
+  [screen.getByTestId(testID, { includeHiddenElements: true }).props.source].flat()[0];
 const avatarSource = () => sourceOf('profile-avatar');
 
 beforeEach(() => {
@@ -175,7 +176,7 @@ describe('following', () => {
 describe('the avatar', () => {
   test('an address that is not https shows the placeholder, and a tap still enlarges it', async () => {
     await showHeader({ avatarURL: 'http://cdn.kelmora.example/santi.jpg' });
-    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar', { includeHiddenElements: true })).toBeNull();
     expect(pictureFile(screen.getByTestId('avatar-placeholder'))).toMatch(
       /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
     );
@@ -200,7 +201,9 @@ describe('the avatar', () => {
 
   test('a picture that fails to load gives way to the placeholder', async () => {
     await showHeader();
-    fireEvent(screen.getByTestId('profile-avatar'), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId('profile-avatar', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   });
 });

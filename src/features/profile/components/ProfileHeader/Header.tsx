@@ -9,6 +9,7 @@ import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
 import { tenantConfig } from '@/config';
 import { useAuth } from '@/session/authContext';
 import { ACTIVE_COLOR, BLUR_HASH } from '@/ui';
+import { decorative } from '@/ui/decorative';
 import { VERIFIED_ICON } from '@/ui/pictures';
 import { profileShareLink } from '../../services/profileService';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
@@ -95,6 +96,7 @@ export function Header({
             {usable && picture ? (
               <Image
                 testID="profile-avatar"
+                {...decorative}
                 source={{ uri: picture }}
                 placeholder={{ blurhash: BLUR_HASH }}
                 contentFit="cover"
@@ -112,7 +114,7 @@ export function Header({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cambiar foto de perfil"
-              accessibilityState={{ disabled: changing }}
+              aria-disabled={changing}
               disabled={changing}
               onPress={onChangeImageProfile}
               style={[styles.plus, changing && styles.plusBusy]}

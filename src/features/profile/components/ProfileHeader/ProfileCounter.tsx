@@ -17,8 +17,12 @@ export function ProfileCounter({ value, label, onPress }: ProfileCounterProps) {
       onPress={onPress}
       style={styles.counter}
     >
-      <Text style={styles.value}>{value}</Text>
-      <Text style={styles.label}>{label}</Text>
+      {/* One text, two lines: it reads as the name says, "2 Seguidores". */}
+      <Text style={styles.lines}>
+        <Text style={styles.value}>{value}</Text>
+        {'\n'}
+        <Text style={styles.label}>{label}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -41,6 +45,7 @@ export function openFollowLists(
 
 const styles = StyleSheet.create({
   counter: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  lines: { textAlign: 'center' },
   value: { fontSize: 18, color: '#2E2E2E', fontFamily: 'Poppins_700Bold' },
   label: { fontSize: 13, color: '#2E2E2E', fontFamily: 'Roboto_400Regular' },
 });

@@ -34,7 +34,7 @@ function MenuEntry({
   return (
     <Pressable
       accessibilityRole="menuitem"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.entry, disabled && styles.disabled]}
@@ -71,13 +71,25 @@ export function TopRightCustomMenu({
       >
         <DotsIcon size={20} color={ICON_COLOR} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityLabel="Cerrar menú" style={styles.backdrop} onPress={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label="Opciones del perfil"
+      >
+        {/* A tap beside the panel closes it; keyboards and screen readers use "Cerrar". */}
+        <Pressable accessible={false} focusable={false} style={styles.backdrop} onPress={close}>
           {/* Presses inside the panel stay in the panel. */}
-          <Pressable style={styles.panel} onPress={() => {}}>
+          <Pressable
+            accessibilityRole="menu"
+            focusable={false}
+            style={styles.panel}
+            onPress={() => {}}
+          >
             <View style={styles.closeRow}>
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole="menuitem"
                 accessibilityLabel="Cerrar"
                 hitSlop={10}
                 onPress={close}

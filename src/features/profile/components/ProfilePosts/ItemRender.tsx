@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLUR_HASH } from '@/ui';
+import { decorative } from '@/ui/decorative';
 import type { ProfilePost } from '../../services/profileService';
 
 // Taken once, when the styles are built.
@@ -53,6 +54,7 @@ function ItemRenderTile({ item }: ItemRenderProps) {
       ) : (
         <Image
           source={picture ? { uri: picture } : null}
+          {...decorative}
           placeholder={{ blurhash: BLUR_HASH }}
           contentFit="cover"
           transition={1000}

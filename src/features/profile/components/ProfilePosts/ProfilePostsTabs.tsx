@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { tenantConfig } from '@/config';
+import { decorative } from '@/ui/decorative';
 import { PUBLICATIONS_EMPTY_ICON } from '@/ui/pictures';
 import type { ProfilePost } from '../../services/profileService';
 import { HashtagScreen } from '../ProfileTopics';
@@ -74,12 +75,13 @@ export function ProfilePostsTabs({
                     key={label}
                     accessibilityRole="tab"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => setActive(index)}
                     style={styles.tabItem}
                   >
                     <Image
                       source={icon}
+                      {...decorative}
                       tintColor={selected ? primary : '#000'}
                       contentFit="contain"
                       style={styles.tabIcon}
@@ -100,6 +102,7 @@ export function ProfilePostsTabs({
                 style={styles.emptyIcon}
                 contentFit="contain"
                 accessible={false}
+                {...decorative}
                 testID="no-posts-icon"
               />
               <Text style={styles.emptyText}>{NO_POSTS_TEXT}</Text>

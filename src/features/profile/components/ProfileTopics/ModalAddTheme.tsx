@@ -89,7 +89,13 @@ export function ModalAddTheme({ modalVisible, setModalVisible, topics }: ModalAd
   const canSave = chosen.length > 0 && !saving;
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={hide}>
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={hide}
+      aria-label="Temas"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Pressable
@@ -131,7 +137,8 @@ export function ModalAddTheme({ modalVisible, setModalVisible, topics }: ModalAd
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Añadir"
-            accessibilityState={{ disabled: !canSave, busy: saving }}
+            aria-disabled={!canSave}
+            aria-busy={saving}
             disabled={!canSave}
             onPress={save}
             style={[styles.button, { backgroundColor: chosen.length > 0 ? primary : '#989898' }]}

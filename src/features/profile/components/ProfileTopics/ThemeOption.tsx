@@ -1,6 +1,7 @@
 // One topic chip: a rounded pill with the topic's name.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { toggleState } from '@/ui/toggleState';
 
 export interface ThemeLook {
   backgroundColor: string;
@@ -36,7 +37,7 @@ function ThemeOptionChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...toggleState(isSelected)}
       onPress={onPress}
       style={[styles.pill, pill]}
     >
