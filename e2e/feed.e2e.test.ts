@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { cardsOnScreen } from './support/feed';
 import { browserFlow } from './support/flow';
 import { DEMO, signInWithEmail, waitForText } from './support/signIn';
@@ -32,6 +33,7 @@ test('the home feed lists the tenant posts and hides those of a blocked author',
   await page.getByTestId('post-6660b0a1c2d3e4f5a6b70001').waitFor(TIMEOUT);
   await page.getByTestId(`post-${TEXT_POST}`).waitFor(TIMEOUT);
   expect(await page.getByTestId(`post-${BLOCKED_AUTHOR_POST}`).count()).toBe(0);
+  await expectAccessible(page, 'Inicio');
 });
 
 test('a like changes the heart and the count at once and is kept by the service', async () => {
@@ -40,8 +42,12 @@ test('a like changes the heart and the count at once and is kept by the service'
   const count = card.getByTestId('post-likes-count');
   await count.waitFor(TIMEOUT);
   const before = Number((await count.innerText()).match(/\d+/)![0]);
-  await card.getByLabel('Me gusta').click();
+  // The heart says whether the post is liked.
+  const heart = card.getByRole('button', { name: 'Me gusta' });
+  expect(await heart.getAttribute('aria-pressed')).toBe('false');
+  await heart.click();
   await card.getByText(`${before + 1} personas`).waitFor(TIMEOUT);
+  expect(await heart.getAttribute('aria-pressed')).toBe('true');
 
   expect((await logged('/post/reaction')).map((r) => r.status)).toContain(200);
 });
@@ -107,6 +113,7 @@ test('a comment written in the sheet is listed there and stored by the service',
   const sheet = page.getByTestId('comments-sheet');
   await sheet.waitFor(TIMEOUT);
   await sheet.getByTestId('comments-loading').waitFor({ state: 'detached', ...TIMEOUT });
+  await expectAccessible(page, 'Comentarios');
   const text = `Sí abre, de 8 a 2 (${Date.now()})`;
   await sheet.getByLabel('Agregar un comentario').fill(text);
   await sheet.getByLabel('Enviar comentario').click();
@@ -126,8 +133,10 @@ test("a member reports another user's post with a reason and the service takes t
   const card = page.getByTestId(`post-${TEXT_POST}`);
   await card.waitFor(TIMEOUT);
   await card.getByLabel('Más opciones').click();
+  await expectAccessible(page, 'Opciones de la publicación');
   await page.getByTestId('post-options-menu').getByText('Reportar').click();
   await page.getByText('Reportar publicación').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Reportar publicación');
   await page.getByPlaceholder('Escribe tu razón aquí...').fill('Contenido que no corresponde');
   await page.getByLabel('Enviar', { exact: true }).click();
   await waitForText(() => dialogs.join('\n'), 'Reporte enviado');
@@ -147,4 +156,5 @@ test('the like count opens the list of the people who liked the post', async () 
   await list.waitFor(TIMEOUT);
   // Camila liked the pinned post in the demo data (longer names are shortened in the list).
   await list.getByText('Camila Ortiz Londoño').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Me gustas');
 });

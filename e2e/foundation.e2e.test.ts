@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { DEMO, openDrawer, signInWithEmail } from './support/signIn';
 
@@ -26,6 +27,7 @@ test('a member signs in, stays signed in after a reload, and signs out back to t
   expect(await page.getByText('Ingreso con E-mail').count()).toBe(0);
 
   await openDrawer(page);
+  await expectAccessible(page, 'Menú');
   await page.getByText('Cerrar sesión').click();
   await page.getByText('Ingreso con E-mail').waitFor(TIMEOUT);
 });
@@ -40,6 +42,7 @@ test('a deep link opens the post inside the tabs', async () => {
   await page.getByTestId('post-6660b0a1c2d3e4f5a6b70005').first().waitFor(TIMEOUT);
   // The tab navigator gives the post its header.
   await page.getByText('Publicaciones').first().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Publicación');
 });
 
 test('only a guard finds the verifier in the drawer', async () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { DEMO, signInWithEmail, waitForText } from './support/signIn';
 import { loggedRequests, sinks } from './support/standinApi';
@@ -42,6 +43,7 @@ async function openSettings(): Promise<void> {
   await page.getByLabel('Opciones del perfil').last().click();
   await page.getByText('Editar Perfil').last().click();
   await page.getByText('Datos personales').last().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Configuración');
 }
 
 test('a member opens a profile from a link and follows or unfollows with the count changing', async () => {
@@ -51,6 +53,7 @@ test('a member opens a profile from a link and follows or unfollows with the cou
   await follow.waitFor(TIMEOUT);
   const wasFollowing = (await follow.innerText()).includes('Dejar');
   const counter = page.getByLabel(/^\d+ Seguidores$/).last();
+  await expectAccessible(page, 'Perfil');
   const before = Number((await counter.getAttribute('aria-label'))!.split(' ')[0]);
   await follow.click();
   const next = wasFollowing ? 'Seguir' : 'Dejar de seguir';
@@ -75,6 +78,8 @@ test('a member opens the profile of a post author from the feed card', async () 
 test('a member searches the tenant for a user and opens the profile', async () => {
   await page.getByLabel('search').last().click();
   await page.getByLabel('Buscar usuarios').fill('vale');
+  await page.getByText('Valentina Ríos Castaño').first().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Buscador');
   await page.getByText('Valentina Ríos Castaño').first().click(TIMEOUT);
   await page.getByText('Publicaciones').first().waitFor(TIMEOUT);
 });
@@ -97,6 +102,7 @@ test('a new follow is kept by the service and puts the member in her followers l
     .getByTestId('follow-list-followers')
     .getByText(/^Santiago Mejía/)
     .waitFor(TIMEOUT);
+  await expectAccessible(page, 'Seguidores');
 });
 
 test('a blocked member’s posts leave the home feed and come back after the unblock', async () => {
@@ -109,6 +115,7 @@ test('a blocked member’s posts leave the home feed and come back after the unb
   await page
     .getByText('Este usuario está bloqueado. Para ver su perfil, debes desbloquearlo.')
     .waitFor(TIMEOUT);
+  await expectAccessible(page, 'Perfil bloqueado');
   await back();
   await homeTab().click(TIMEOUT);
   await page.getByTestId('post-6660b0a1c2d3e4f5a6b70001').waitFor(TIMEOUT);
@@ -133,6 +140,7 @@ test('an edited bio is saved and shows on the own profile after a reload', async
   await page.getByText('Datos personales').last().click();
   const field = page.getByLabel('Redactar Bio');
   await field.waitFor(TIMEOUT);
+  await expectAccessible(page, 'Datos personales');
   await field.fill(bio);
   await page.getByRole('button', { name: 'Guardar' }).last().click();
   await waitForText(() => dialogs.join('\n'), 'Se actualizó la información correctamente');
@@ -145,6 +153,8 @@ test('an edited bio is saved and shows on the own profile after a reload', async
 test('an account-deletion request is confirmed twice and logged', async () => {
   await openSettings();
   await page.getByText('Darme de baja de la app').last().click();
+  await page.getByLabel('Nombre de usuario').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Darme de baja');
   await page.getByLabel('Nombre de usuario').fill('santimejia');
   await page.getByLabel('Correo electronico registrado').fill(DEMO.member.email);
   await page.getByLabel('Teléfono celular registrado').fill('3001234567');
@@ -197,6 +207,7 @@ test('a member creates an entrepreneur profile and the own profile shows its hea
   await page.getByTestId('photo-preview-avatar').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await page.getByText('Tu perfil de emprendedor se creó con éxito').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Perfil de emprendedor creado');
   await page.getByRole('button', { name: 'Finalizar' }).filter({ visible: true }).click();
 
   const header = async () => {
@@ -213,6 +224,7 @@ test('a member creates an entrepreneur profile and the own profile shows its hea
       .waitFor(TIMEOUT);
   };
   await header();
+  await expectAccessible(page, 'Mi perfil de emprendedor');
   // Opened afresh, the header comes from the profile the service stored.
   await page.reload();
   await myProfileTab().click(TIMEOUT);

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { cardsOnScreen } from './support/feed';
 import { browserFlow } from './support/flow';
 import {
@@ -32,7 +33,11 @@ const SUCCESS = 'Tu publicacion ha subido exitosamente';
 const visible = (text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 const visibleButton = (name: string) => visibleButtonOn(page, name);
 
-const pickFromDevice = (file: string) => pickFromDeviceOn(page, file);
+/** The new-post screen with a file picked, checked once it shows. */
+async function pickFromDevice(file: string): Promise<void> {
+  await pickFromDeviceOn(page, file);
+  await expectAccessible(page, 'Nueva publicación');
+}
 
 async function publish(): Promise<void> {
   await visibleButton('Subir publicación').click();
@@ -56,6 +61,8 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean): 
 }
 
 async function closeSuccessAndFindPost(caption: string): Promise<string> {
+  await page.getByRole('dialog', { name: SUCCESS }).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Publicación subida');
   await visible(SUCCESS).click(TIMEOUT);
   const card = page.locator('[data-testid^="post-"]', { hasText: caption }).first();
   await card.waitFor(TIMEOUT);
@@ -69,6 +76,7 @@ test('a photo post with a caption and two topics is published and leads the feed
   await visibleButton('Añadir un tema').click();
   await visibleButton('Tecnología').click();
   await visibleButton('Deportes').click();
+  await expectAccessible(page, 'Añadir un tema');
   await visibleButton('Listo').click();
   await visible('2 temas').waitFor(TIMEOUT);
   await publish();
@@ -114,6 +122,7 @@ test('a video post is published with a still and plays first in the videos feed'
   await page.getByTestId(`post-${id}`).getByLabel('Pantalla completa').click(TIMEOUT);
   const item = page.getByTestId(`video-item-${id}`);
   await item.waitFor(TIMEOUT);
+  await expectAccessible(page, 'Videos');
   // The opened video is the first page and it plays.
   const first = await page.evaluate(() =>
     document.querySelector('[data-testid^="video-item-"]')?.getAttribute('data-testid'),
@@ -133,6 +142,7 @@ test('a news item opens from its card and its link opens inside the app', async 
   await page.getByTestId(`post-${NEWS}`).getByLabel('Saber más').first().click();
   await visible('Kelmora renueva su acreditación de alta calidad').waitFor(TIMEOUT);
   await visible('El Ministerio otorgó la acreditación por ocho años').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Noticia');
   const link = 'https://www.kelmora.edu.co/noticias/acreditacion-alta-calidad';
   await visible(link).click();
   await page.locator(`iframe[src="${link}"]`).waitFor({ state: 'attached', ...TIMEOUT });

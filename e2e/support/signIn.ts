@@ -21,7 +21,7 @@ export async function signInWithEmail(page: Page, email: string, password: strin
 
 /** Opens the phone sign-in, past its first-use notice, and asks for the SMS code. */
 /** From the welcome screen to the phone sign-in screen (past its first-time notice). */
-async function openPhoneSignIn(page: Page): Promise<void> {
+export async function openPhoneSignIn(page: Page): Promise<void> {
   await page.getByText('Ingreso con Teléfono').click();
   const intro = page.getByText('Comencemos ahora !');
   if (await intro.isVisible().catch(() => false)) await intro.click();

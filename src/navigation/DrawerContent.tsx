@@ -17,7 +17,7 @@ import { tenantConfig } from '@/config';
 import { useAuth } from '@/session/authContext';
 import { TRANSPARENT_BROWSER_HEADER } from '@/ui/headers/browserHeader';
 import { BellIcon } from '@/ui/icons/BellIcon';
-import { useOutOfTabOrder } from './closedDrawer';
+import { useOutOfTabOrder } from '@/ui/outOfTabOrder';
 import { CalendarStarIcon, CarnetIcon, HomeIcon } from './TabIcons';
 import { useButtonVisibility } from './useButtonVisibility';
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { GeneralUser } from '@/data/users/generalUser';
@@ -150,6 +150,14 @@ test.each<[string, Partial<UserItemProps>, string]>([
   show(props);
   fireEvent.press(screen.getByText('Beatriz'));
   expect(await screen.findByText(shown)).toBeTruthy();
+});
+
+test('the follow button sits beside the row’s button, not inside it, and the row is named by the name', () => {
+  show();
+  const row = screen.getByRole('button', { name: 'Beatriz' });
+  const followButton = screen.getByRole('button', { name: 'Seguir' });
+  expect(within(row).queryByRole('button', { name: 'Seguir' })).toBeNull();
+  expect(within(followButton).queryByText('Beatriz')).toBeNull();
 });
 
 test('the own row has no follow button, and a given onPress replaces the profile', () => {

@@ -163,6 +163,17 @@ test.each([
   expect(continueControls()).toHaveLength(0);
 });
 
+test('each topic is a checkbox named by its topic that says whether it is chosen', async () => {
+  await openTopics();
+  const arte = () => screen.getByRole('checkbox', { name: 'Arte' });
+  expect(arte()).not.toBeChecked();
+  fireEvent.press(arte());
+  expect(arte()).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Cine' })).not.toBeChecked();
+  fireEvent.press(arte());
+  expect(arte()).not.toBeChecked();
+});
+
 test('both "Continuar" controls appear with the first choice and go with the last one', async () => {
   await openTopics();
   fireEvent.press(screen.getByText('Arte'));

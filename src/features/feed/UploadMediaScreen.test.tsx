@@ -342,7 +342,7 @@ test('topic chips toggle in the order chosen, the row counts them and the button
   expect(screen.queryByRole('button', { name: 'Deportes' })).toBeNull();
   expect(screen.getByText('2 temas')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Añadir un tema' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Añadir un tema, 2 temas' }));
   fireEvent.press(screen.getByRole('button', { name: 'Arte' }));
   fireEvent.press(screen.getByRole('button', { name: 'Listo' }));
   expect(screen.getByText('1 temas')).toBeOnTheScreen();

@@ -101,7 +101,10 @@ export function UploadMediaScreen() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Añadir un tema"
+          // The name reads what the row shows, the count included.
+          accessibilityLabel={
+            hashtags.length > 0 ? `Añadir un tema, ${hashtags.length} temas` : 'Añadir un tema'
+          }
           onPress={openTopics}
           style={styles.row}
         >
@@ -110,7 +113,7 @@ export function UploadMediaScreen() {
             {hashtags.length > 0 ? (
               <Text style={styles.count}>{`${hashtags.length} temas`}</Text>
             ) : null}
-            <Feather name="chevron-right" size={20} color="#555555" />
+            <Feather name="chevron-right" size={20} color="#555555" aria-hidden />
           </View>
         </Pressable>
         {verified ? (

@@ -41,6 +41,8 @@ const defaultOptions: StackNavigationOptions = {
 
 function titled(title: string, white = false): StackNavigationOptions {
   return {
+    // The page title on the web, too.
+    title,
     headerTitle: () => <LogoTitle title={title} />,
     ...(white ? { headerStyle: { ...barStyle, backgroundColor: '#fff' } } : null),
   };

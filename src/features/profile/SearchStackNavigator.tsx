@@ -8,7 +8,7 @@ const Stack = createStackNavigator();
 export function SearchStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="SearchScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SearchScreen" component={SearchScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ title: 'Buscador' }} />
     </Stack.Navigator>
   );
 }

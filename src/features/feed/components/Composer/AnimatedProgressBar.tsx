@@ -41,6 +41,7 @@ export function AnimatedProgressBar({ progress }: AnimatedProgressBarProps) {
     <View
       style={[styles.track, { backgroundColor: tenantConfig.brand.colors.primary }]}
       accessibilityRole="progressbar"
+      accessibilityLabel="Progreso de la subida"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.min(100, Math.max(0, target * 100))}

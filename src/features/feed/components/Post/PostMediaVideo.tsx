@@ -203,7 +203,7 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
       />
       {loading ? (
         <View style={styles.veil} testID="post-video-loading" pointerEvents="none">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color="#fff" accessibilityLabel="Cargando" />
         </View>
       ) : null}
       {controls ? (

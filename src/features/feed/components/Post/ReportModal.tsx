@@ -59,7 +59,12 @@ export function ReportModal({
             style={[styles.button, styles.send]}
           >
             {loading ? (
-              <ActivityIndicator size="small" color="#fff" testID="report-sending" />
+              <ActivityIndicator
+                size="small"
+                color="#fff"
+                accessibilityLabel="Enviando"
+                testID="report-sending"
+              />
             ) : (
               <Text style={styles.sendText}>Enviar</Text>
             )}

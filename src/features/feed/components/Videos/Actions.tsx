@@ -49,13 +49,14 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The number shown is read with the name: "Me gusta, 3".
+      accessibilityLabel={count === undefined ? label : `${label}, ${count}`}
       {...toggleState(selected)}
       onPress={onPress}
       style={styles.action}
       hitSlop={8}
     >
-      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
       {count === undefined ? null : (
         <Text style={styles.count} testID={countTestID}>
           {count}

@@ -83,7 +83,7 @@ function VideoFeedItemView({ publication, currentPlayingId, ref }: VideoFeedItem
       />
       {video.loading ? (
         <View style={styles.veil} pointerEvents="none" testID="video-loading">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color="#fff" accessibilityLabel="Cargando" />
         </View>
       ) : null}
       {!playing ? (

@@ -329,7 +329,7 @@ describe('playback', () => {
 });
 
 describe('actions', () => {
-  const heart = () => screen.getByLabelText('Me gusta');
+  const heart = () => screen.getByLabelText(/^Me gusta/);
 
   test('a like shows at once and is sent for the session user', async () => {
     getPage.mockResolvedValue([socialPost(1, { reactions: ['someone'] })]);
@@ -367,9 +367,9 @@ describe('actions', () => {
     getPage.mockResolvedValue([socialPost(1, { comments: [{ text: 'hola' }] })]);
     await openVideos();
     expect(screen.getByTestId('video-comments')).toHaveTextContent('1');
-    fireEvent.press(screen.getByLabelText('Comentarios'));
+    fireEvent.press(screen.getByLabelText(/^Comentarios/));
     expect(screen.getByText(`comentarios de ${hex(1)}`)).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Comentarios'));
+    fireEvent.press(screen.getByLabelText(/^Comentarios/));
     expect(screen.queryByText(`comentarios de ${hex(1)}`)).toBeNull();
   });
 

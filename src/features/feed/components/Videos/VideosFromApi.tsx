@@ -158,7 +158,12 @@ export function VideosFromApi({ route }: VideosRouteProps) {
     return (
       <View style={[styles.screen, styles.centred]}>
         {statusBar}
-        <ActivityIndicator size="large" color="#fff" testID="videos-loading" />
+        <ActivityIndicator
+          size="large"
+          color="#fff"
+          accessibilityLabel="Cargando"
+          testID="videos-loading"
+        />
       </View>
     );
   }

@@ -1,11 +1,13 @@
 // One follow list: a name filter over people rows with their follow buttons.
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { useAuth } from '@/session/authContext';
 import { SearchInput, UserItem, type UserItemUser } from '@/ui';
+import { useOutOfTabOrder } from '@/ui/outOfTabOrder';
 import { filterPeople, type FilterablePerson } from './filterPeople';
 import { useDebouncedValue } from './useDebouncedValue';
 
@@ -28,6 +30,10 @@ export function FollowList({ rows, loading = false, emptyText, testID }: FollowL
   const { userId, userMongo } = useAuth();
   const [typed, setTyped] = useState('');
   const filter = useDebouncedValue(typed, FILTER_DELAY_MS);
+  // Both tabs stay laid out side by side: the one not shown is out of the tab order.
+  const page = useRef<View>(null);
+  const shownTab = useIsFocused();
+  useOutOfTabOrder(page, !shownTab);
   const shown = useMemo(() => filterPeople(rows, filter), [rows, filter]);
 
   const followings = userMongo?.followings;
@@ -54,7 +60,7 @@ export function FollowList({ rows, loading = false, emptyText, testID }: FollowL
   }
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View ref={page} style={styles.page} testID={testID}>
       <SearchInput value={typed} onChangeText={setTyped} placeholder="Buscar una persona" />
       <FlashList
         // A new row count builds the list anew, from its top.

@@ -1,11 +1,13 @@
-// The closed drawer stays in the page, off screen: `inert` keeps Tab from walking into it.
+// What stays in the page while it is not shown (the closed drawer, a pager's other page) is
+// made `inert`, so Tab does not walk into it.
 import { useEffect, type RefObject } from 'react';
 
 export function useOutOfTabOrder(ref: RefObject<unknown>, out: boolean): void {
+  // After every render: the element behind the ref may be a new one (a list that has loaded).
   useEffect(() => {
     const held = ref.current as { getScrollableNode?: () => unknown } | null;
     const node = (held?.getScrollableNode?.() ?? held) as HTMLElement | null;
     if (!node || typeof node.toggleAttribute !== 'function') return;
     node.toggleAttribute('inert', out);
-  }, [ref, out]);
+  });
 }
