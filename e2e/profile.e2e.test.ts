@@ -76,7 +76,7 @@ test('a member opens the profile of a post author from the feed card', async () 
 });
 
 test('a member searches the tenant for a user and opens the profile', async () => {
-  await page.getByLabel('search').last().click();
+  await page.getByLabel('Buscar', { exact: true }).last().click();
   await page.getByLabel('Buscar usuarios').fill('vale');
   await page.getByText('Valentina Ríos Castaño').first().waitFor(TIMEOUT);
   await expectAccessible(page, 'Buscador');

@@ -125,6 +125,7 @@ export function AppDrawerNavigator() {
             options={{
               ...mainHeaderOptions(),
               title: 'Términos y condiciones',
+              drawerLabelStyle: [styles.itemLabel, styles.iconItemLabel],
               drawerIcon: () => (
                 <Ionicons name="document-text-outline" size={21} color={ITEM_TEXT} />
               ),
@@ -151,6 +152,7 @@ export function AppDrawerNavigator() {
             options={{
               title: 'Vitrina de emprendimientos',
               ...noHeader,
+              drawerLabelStyle: [styles.itemLabel, styles.iconItemLabel],
               drawerIcon: () => <CarnetIcon />,
             }}
           />
@@ -188,6 +190,7 @@ export function AppDrawerNavigator() {
               options={{
                 ...mainHeaderOptions(),
                 title: 'Verificador',
+                drawerLabelStyle: [styles.itemLabel, styles.iconItemLabel],
                 drawerIcon: () => (
                   <MaterialCommunityIcons
                     name="card-account-details-outline"
@@ -204,6 +207,7 @@ export function AppDrawerNavigator() {
             options={{
               title: 'Grupos',
               ...noHeader,
+              drawerLabelStyle: [styles.itemLabel, styles.iconItemLabel],
               drawerIcon: () => <Ionicons name="people-outline" size={22} color={ITEM_TEXT} />,
             }}
           />
@@ -213,6 +217,7 @@ export function AppDrawerNavigator() {
             options={{
               title: 'En vivos',
               ...noHeader,
+              drawerLabelStyle: [styles.itemLabel, styles.iconItemLabel],
               drawerIcon: () => (
                 <MaterialCommunityIcons name="broadcast" size={22} color={ITEM_TEXT} />
               ),
@@ -238,6 +243,7 @@ export function AppDrawerNavigator() {
             component={ErrorInAppScreen}
             options={{
               ...mainHeaderOptions({ isBack: true, title: 'Reportar errores' }),
+              drawerLabelStyle: [styles.itemLabel, styles.iconItemLabel],
               drawerIcon: () => (
                 <Ionicons name="alert-circle-outline" size={20} color={ITEM_TEXT} />
               ),
@@ -278,6 +284,8 @@ const styles = StyleSheet.create({
     fontSize: 17,
     marginLeft: -20,
   },
+  // Beside its icon the label keeps the item's own gap instead of sliding over the icon.
+  iconItemLabel: { marginLeft: 0 },
   headerSide: { marginHorizontal: 20 },
   exit: { color: '#fff', fontSize: 16 },
 });

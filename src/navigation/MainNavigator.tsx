@@ -181,6 +181,8 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
               headerShadowVisible: false,
               headerTintColor: '#fff',
               headerBackButtonDisplayMode: 'minimal',
+              // Else the back button is named after the route it returns to.
+              headerBackAccessibilityLabel: 'Atrás',
               headerRight: () => (
                 <Pressable
                   accessibilityRole="button"

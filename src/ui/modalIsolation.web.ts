@@ -11,8 +11,13 @@ function update(): void {
     for (const modal of layer.querySelectorAll('[aria-modal="true"]')) {
       const active = modal.getAttribute('role') === 'dialog';
       open ||= active;
-      if (active) modal.removeAttribute('aria-hidden');
-      else modal.setAttribute('aria-hidden', 'true');
+      if (active) {
+        modal.removeAttribute('aria-hidden');
+        modal.removeAttribute('inert');
+      } else {
+        modal.setAttribute('aria-hidden', 'true');
+        modal.setAttribute('inert', '');
+      }
     }
   }
   if (!root) return;

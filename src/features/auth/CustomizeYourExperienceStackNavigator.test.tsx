@@ -96,7 +96,7 @@ describe('the stack', () => {
   test('the role step has a back arrow that returns one screen', () => {
     open('ChooseYourRoleScreen');
     expect(screen.getByLabelText(tenantConfig.name)).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Menú'));
+    fireEvent.press(screen.getByLabelText('Atrás'));
     expect(ref.getCurrentRoute()?.name).toBe('Before');
   });
 

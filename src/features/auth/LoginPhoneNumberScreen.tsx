@@ -2,7 +2,7 @@
 // the number against the directory, sends the SMS and opens the code screen, or raises the
 // not-registered sheet over this screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -49,6 +49,7 @@ export function LoginPhoneNumberScreen() {
     onSignInWithGoogle,
     onCloseModalUserNotFound,
   } = useAuth();
+  const focused = useIsFocused();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [shownNumber, setShownNumber] = useState('');
   const [firstTimeOpen, setFirstTimeOpen] = useState(false);
@@ -143,7 +144,8 @@ export function LoginPhoneNumberScreen() {
 
       <AlertFirstTime open={firstTimeOpen} onClose={() => setFirstTimeOpen(false)} />
       <UserNoRegisterModal
-        isVisible={modalUserNotFoundVisible}
+        // The flag is the session's: only the screen on top shows the sheet, not each one below.
+        isVisible={modalUserNotFoundVisible && focused}
         onClose={onCloseModalUserNotFound}
       />
       <RecoverContactModal

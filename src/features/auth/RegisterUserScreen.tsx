@@ -1,6 +1,6 @@
 // Completes the registration of a member who has passed a sign-in step but has no app user
 // record yet. The directory prefills what it knows; the session action does the rest.
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +44,7 @@ export function RegisterUserScreen() {
   const route = useRoute<RouteProp<{ RegisterUserScreen: RegisterUserParams }>>();
   const params = route.params ?? {};
   const { loading, modalUserNotFoundVisible, onCloseModalUserNotFound, onRegisterUser } = useAuth();
+  const focused = useIsFocused();
 
   const [form, setForm] = useState<RegistrationDraft>(() => ({
     userName: '',
@@ -208,7 +209,8 @@ export function RegisterUserScreen() {
         </View>
       </DismissKeyboard>
       <UserNoRegisterModal
-        isVisible={modalUserNotFoundVisible}
+        // The flag is the session's: only the screen on top shows the sheet, not each one below.
+        isVisible={modalUserNotFoundVisible && focused}
         onClose={onCloseModalUserNotFound}
       />
     </ScrollView>

@@ -1,7 +1,7 @@
 // The first screen a signed-out person sees: three slides about the app and the ways in.
 // It signs nobody in itself; it opens the sign-in screens or calls the session's actions.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -55,6 +55,7 @@ export function WelcomeCarouselScreen() {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList>>();
   const { loading, modalUserNotFoundVisible, onCloseModalUserNotFound, onSignInWithMicrosoft } =
     useAuth();
+  const focused = useIsFocused();
   const [index, setIndex] = useState(0);
   const [checkingUpdate, setCheckingUpdate] = useState(false);
   const [videoVisible, setVideoVisible] = useState(false);
@@ -188,7 +189,8 @@ export function WelcomeCarouselScreen() {
       </View>
 
       <UserNoRegisterModal
-        isVisible={modalUserNotFoundVisible}
+        // The flag is the session's: only the screen on top shows the sheet, not each one below.
+        isVisible={modalUserNotFoundVisible && focused}
         onClose={onCloseModalUserNotFound}
       />
       <VideoModal

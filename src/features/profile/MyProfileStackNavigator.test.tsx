@@ -76,7 +76,7 @@ test.each([
   go({ screen: route, params: route === 'MyCommentsScreen' ? { publicationId: 'p' } : undefined });
   expect(screen.getByText(`pantalla ${route}`)).toBeTruthy();
   expect(screen.getByRole('header', { name: title })).toBeTruthy();
-  expect(screen.getByLabelText('Menú')).toBeTruthy();
+  expect(screen.getByLabelText('Atrás')).toBeTruthy();
 });
 
 test.each(['RankingScreen', 'FullRankingScreen'])('%s opens by name without a header', (route) => {

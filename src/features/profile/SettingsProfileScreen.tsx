@@ -87,11 +87,12 @@ function SettingsEntry({ title, icon, onPress, loading }: Entry) {
         {loading ? (
           <ActivityIndicator testID="entrepreneur-switch-spinner" size="small" color={primary} />
         ) : (
-          <MaterialCommunityIcons name={icon} size={26} color={ACTIVE_COLOR} />
+          // Icon-font glyphs are hidden, so the row reads as its title.
+          <MaterialCommunityIcons name={icon} size={26} color={ACTIVE_COLOR} aria-hidden />
         )}
       </View>
       <Text style={styles.entryTitle}>{title}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={ACTIVE_COLOR} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={ACTIVE_COLOR} aria-hidden />
     </Pressable>
   );
 }

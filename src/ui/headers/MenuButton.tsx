@@ -19,7 +19,8 @@ export function MenuButton({ openMenuDrawer, isBack, isHome }: MenuButtonProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Menú"
+      // A back arrow is read as what it does.
+      accessibilityLabel={isBack ? 'Atrás' : 'Menú'}
       onPress={isBack ? goBack : openMenuDrawer}
       style={styles.row}
       hitSlop={8}

@@ -17,7 +17,7 @@ export function NotificationHeader({ hideSearchBar }: NotificationHeaderProps) {
       {hideSearchBar ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="search"
+          accessibilityLabel="Buscar"
           onPress={() => navigation.navigate('SearchStack')}
           style={styles.button}
           hitSlop={6}

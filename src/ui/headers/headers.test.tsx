@@ -44,7 +44,7 @@ function renderPushed(piece: ReactElement) {
 
 describe('NotificationHeader', () => {
   test.each([
-    ['search', 'Buscador'],
+    ['Buscar', 'Buscador'],
     ['Notificaciones', 'Lista de notificaciones'],
   ])('%s opens its route', (label, shown) => {
     renderPushed(<NotificationHeader />);
@@ -54,7 +54,7 @@ describe('NotificationHeader', () => {
 
   test('hideSearchBar leaves only the bell', () => {
     renderPushed(<NotificationHeader hideSearchBar />);
-    expect(screen.queryByLabelText('search')).toBeNull();
+    expect(screen.queryByLabelText('Buscar')).toBeNull();
     expect(screen.getByLabelText('Notificaciones')).toBeOnTheScreen();
   });
 });
@@ -72,7 +72,8 @@ describe('MenuButton', () => {
     const openMenuDrawer = jest.fn();
     renderPushed(<MenuButton isBack isHome openMenuDrawer={openMenuDrawer} />);
     expect(screen.getByLabelText('Universidad Kelmora')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Menú'));
+    expect(screen.queryByLabelText('Menú')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Atrás/ }));
     expect(screen.getByText('Inicio')).toBeOnTheScreen();
     expect(openMenuDrawer).not.toHaveBeenCalled();
   });
@@ -95,7 +96,7 @@ describe('HeaderMain', () => {
   test('with a back button: title, search and bell, and the button goes back', () => {
     renderPushed(<HeaderMain isBack title="Publicaciones" />);
     expect(screen.getByText('Publicaciones')).toBeOnTheScreen();
-    expect(screen.getByLabelText('search')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Buscar')).toBeOnTheScreen();
     expect(screen.getByLabelText('Notificaciones')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Menú')).toBeNull();
     fireEvent.press(screen.getByLabelText('Atrás'));

@@ -39,7 +39,7 @@ function MenuEntry({
       onPress={onPress}
       style={[styles.entry, disabled && styles.disabled]}
     >
-      {icon}
+      {icon ? <View aria-hidden>{icon}</View> : null}
       <Text style={styles.entryText}>{label}</Text>
     </Pressable>
   );
