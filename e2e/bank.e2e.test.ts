@@ -81,7 +81,7 @@ test('transfer, withdrawal and pay-with-QR walk to their ends and back', async (
   await page().getByText('$100.000').waitFor(TIMEOUT);
   await button('Enviar dinero').click();
   await page().getByText('Transferencia exitosa').waitFor(TIMEOUT);
-  for (let i = 0; i < 3; i++) await button('Menú').click();
+  for (let i = 0; i < 3; i++) await button('Atrás').click();
   await page().getByText('$ 5.000.000').waitFor(TIMEOUT);
 
   await button('Retirar').click();

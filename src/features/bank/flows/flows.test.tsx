@@ -14,7 +14,7 @@ import { TransferMoneyNavigator } from './transfer/TransferMoneyNavigator';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const route = () => bankRef.getCurrentRoute()?.name;
-const goBack = () => fireEvent.press(screen.getAllByRole('button', { name: 'Menú' }).at(-1)!);
+const goBack = () => fireEvent.press(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
 const marksShown = () =>
   [1, 2].filter((n) => {
     const mark = screen.queryByTestId(`step-mark-${n}`);

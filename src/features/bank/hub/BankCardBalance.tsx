@@ -17,7 +17,7 @@ export function BankCardBalance({ toggleSeeMoreActive }: { toggleSeeMoreActive: 
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Mostrar saldo"
-          accessibilityState={{ checked: balanceShown }}
+          aria-checked={balanceShown}
           onPress={handleBalanceActive}
           style={styles.eye}
           hitSlop={8}

@@ -147,7 +147,7 @@ test('the header arrow on the card returns to the choice as it was left', async 
   fireEvent.press(terms());
   finish();
   await screen.findByText('$ 5.000.000');
-  fireEvent.press(screen.getAllByRole('button', { name: 'Menú' }).at(-1)!);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
   await waitFor(() => expect(bankRef.getCurrentRoute()?.name).toBe('ChoiceTypeAccountScreen'));
   expect(row('Cuenta Corriente').props.accessibilityState).toMatchObject({ checked: true });
   expect(terms().props.accessibilityState).toMatchObject({ checked: true });
