@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { buildWebIfNeeded } from '../scripts/webBuild';
+import { expectAccessible } from './support/a11y';
 import { browserFlow, type OpenedPage } from './support/flow';
 import { openRoute } from './support/navigation';
 import { DEMO, signInWithEmail, waitForText } from './support/signIn';
@@ -39,6 +40,7 @@ test('a member picks one of their accounts, accepts the terms and reaches the ca
 
   await page().getByText('*******3641').waitFor(TIMEOUT);
   await page().getByText('*******5528').waitFor(TIMEOUT);
+  await expectAccessible(page(), 'Elige tu cuenta');
   await button('Finalizar').click();
   await waitForText(() => opened.dialogs.join('\n'), 'Elige una de sus cuentas');
   await page()
@@ -50,7 +52,8 @@ test('a member picks one of their accounts, accepts the terms and reaches the ca
   await button('Finalizar').click();
 
   await page().getByText('$ 5.000.000').waitFor(TIMEOUT);
-  await page().getByRole('switch', { name: 'Mostrar saldo' }).click();
+  await expectAccessible(page(), 'Mi cuenta');
+  await page().getByRole('switch', { name: 'Mostrar saldo', checked: true }).click();
   await page().getByText('$ *********').waitFor(TIMEOUT);
   await page().getByRole('switch', { name: 'Mostrar saldo' }).click();
   await page().getByText('$ 5.000.000').waitFor(TIMEOUT);
@@ -79,8 +82,10 @@ test('transfer, withdrawal and pay-with-QR walk to their ends and back', async (
   await button('Contiuar').click();
   await page().getByText('Verificar transferencia').waitFor(TIMEOUT);
   await page().getByText('$100.000').waitFor(TIMEOUT);
+  await expectAccessible(page(), 'Verificar transferencia');
   await button('Enviar dinero').click();
   await page().getByText('Transferencia exitosa').waitFor(TIMEOUT);
+  await expectAccessible(page(), 'Transferencia exitosa');
   for (let i = 0; i < 3; i++) await button('Atrás').click();
   await page().getByText('$ 5.000.000').waitFor(TIMEOUT);
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { DEMO, signInWithEmail, startPhoneSignIn, waitForText } from './support/signIn';
 import { setFaults } from './support/standinApi';
@@ -34,6 +35,8 @@ test('the lost-connection sheet closed while offline stays closed when the netwo
   await page.getByText('Ingreso con E-mail').waitFor(TIMEOUT);
   await page.context().setOffline(true);
   await sheet.waitFor(TIMEOUT);
+  await page.getByRole('dialog', { name: 'Conexión inestable' }).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Conexión inestable');
   await page.getByRole('button', { name: 'Cerrar' }).last().click();
   await sheet.waitFor({ state: 'hidden', ...TIMEOUT });
 

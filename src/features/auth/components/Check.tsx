@@ -7,12 +7,14 @@ export interface CheckProps {
   noRounded?: boolean;
 }
 
-/** The mark of a choice row: a circle, or a square box, filled in the brand colour when checked. */
+/**
+ * The mark of a choice row: a circle, or a square box, filled in the brand colour when checked.
+ * Only drawn: the row around it says whether it is checked.
+ */
 export function Check({ checked, noRounded = false }: CheckProps) {
   return (
     <View
       testID="check-box"
-      aria-checked={checked}
       style={[styles.box, noRounded ? styles.boxSquare : styles.boxRound]}
     >
       <View
