@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { pickFromDevice, visibleButton } from './support/publish';
 import { DEMO, signInWithEmail, startPhoneSignIn } from './support/signIn';
@@ -93,7 +94,7 @@ test('after an unfollow and a published photo, her profile opened again matches 
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
   const card = page.getByTestId(`post-${VALENTINA_POST}`);
   await card.waitFor(TIMEOUT);
-  await card.getByLabel('Perfil de valentina.rios').first().click();
+  await card.getByRole('button', { name: 'valentina.rios', exact: true }).first().click();
   // Seeded: Santiago is one of Valentina's three followers.
   await page.getByLabel('3 Seguidores').last().waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Dejar de seguir', exact: true }).last().click();
@@ -111,7 +112,7 @@ test('after an unfollow and a published photo, her profile opened again matches 
 
   const again = page.getByTestId(`post-${VALENTINA_POST}`).filter({ visible: true });
   await again.waitFor(TIMEOUT);
-  await again.getByLabel('Perfil de valentina.rios').first().click();
+  await again.getByRole('button', { name: 'valentina.rios', exact: true }).first().click();
   await page.getByLabel('2 Seguidores').last().waitFor(TIMEOUT);
   const button = page.getByRole('button', { name: /^(Seguir|Dejar de seguir)$/ }).last();
   await page.waitForTimeout(1000);
@@ -130,6 +131,7 @@ test('a first feed that fails says so and shows the cards once the service is ba
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
   await page.getByText('Ocurrió un error al cargar las publicaciones.').waitFor(TIMEOUT);
   expect(await page.getByTestId('home-skeletons').count()).toBe(0);
+  await expectAccessible(page, 'Inicio sin publicaciones');
 
   await setFaults(rig.baseUrl, { rate: 0, paths: [] });
   await page.getByTestId(`post-${VALENTINA_POST}`).waitFor(TIMEOUT);
@@ -144,5 +146,6 @@ test.each(['/publications/%zz', '/publications/%E0%A4%A'])(
     const reply = await page.goto(rig.baseUrl + path);
     expect(reply!.status()).toBe(200);
     await page.getByText('El enlace de la publicación no es válido.').first().waitFor(TIMEOUT);
+    await expectAccessible(page, 'Enlace no válido');
   },
 );
