@@ -206,7 +206,7 @@ describe('loading', () => {
     postsOf.mockResolvedValueOnce([]);
     await openProfile();
     expect(screen.getByText('No ha publicado nada aún')).toBeTruthy();
-    const icon = screen.getByTestId('no-posts-icon');
+    const icon = screen.getByTestId('no-posts-icon', { includeHiddenElements: true });
     expect(pictureFile(icon)).toMatch(/assets\/icons\/app\/publications-empty-icon\.png$/);
     expect(icon.props.style).toMatchObject({ width: 36, height: 36 });
   });

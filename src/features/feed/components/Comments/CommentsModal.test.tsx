@@ -216,7 +216,7 @@ describe('loading', () => {
     await settle();
     expect(screen.queryByTestId('comments-loading')).toBeNull();
     expect(screen.getByText('No hay comentarios')).toBeTruthy();
-    expect(pictureFile(screen.getByTestId('empty-icon'))).toMatch(
+    expect(pictureFile(screen.getByTestId('empty-icon', { includeHiddenElements: true }))).toMatch(
       /assets\/icons\/home\/empty-icon\.png$/,
     );
     expect(cached()).toBeNull();

@@ -549,9 +549,9 @@ describe("the tenant's pictures", () => {
     const badge = screen.getByLabelText('Verificado');
     expect(pictureFile(badge)).toMatch(/assets\/icons\/home\/verified-icon\.png$/);
     expect(badge.props.style).toMatchObject({ width: 12, height: 12 });
-    expect(pictureFile(screen.getByTestId('post-avatar-placeholder'))).toMatch(
-      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
-    );
+    expect(
+      pictureFile(screen.getByTestId('post-avatar-placeholder', { includeHiddenElements: true })),
+    ).toMatch(/assets\/images\/myProfile\/profile-placeholder\.jpeg$/);
   });
 
   test("the own post's menu shows the profile and hide pictures; the entries' pictures are hidden from assistive tech", () => {
