@@ -144,7 +144,11 @@ test('participants are paged to the end with "Cargar más", and one is followed'
     '/svc/main/api/event/6670e0a1b2c3d4e5f6a70003/participants',
   );
   expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3']);
-  const row = page.getByRole('button', { name: /Mateo Vargas/ }).filter({ visible: true });
+  // The follow button sits beside the row's own button, inside the participant's row.
+  const row = page
+    .getByTestId(/^participant-/)
+    .filter({ has: page.getByRole('button', { name: /Mateo Vargas/ }) })
+    .filter({ visible: true });
   await row.getByRole('button', { name: 'Seguir' }).first().click();
   await row.getByRole('button', { name: 'Siguiendo' }).first().waitFor(TIMEOUT);
 });

@@ -67,7 +67,10 @@ test('a member opens a profile from a link and follows or unfollows with the cou
 test('a member opens the profile of a post author from the feed card', async () => {
   const card = page.getByTestId('post-6660b0a1c2d3e4f5a6b70003');
   await card.waitFor(TIMEOUT);
-  await card.getByRole('button', { name: 'valentina.rios', exact: true }).first().click();
+  await card
+    .getByRole('button', { name: 'valentina.rios Verificado', exact: true })
+    .first()
+    .click();
   await page.getByText('Valentina Ríos Castaño').first().waitFor(TIMEOUT);
   await page
     .getByLabel(/^\d+ Seguidores$/)

@@ -94,7 +94,10 @@ test('after an unfollow and a published photo, her profile opened again matches 
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
   const card = page.getByTestId(`post-${VALENTINA_POST}`);
   await card.waitFor(TIMEOUT);
-  await card.getByRole('button', { name: 'valentina.rios', exact: true }).first().click();
+  await card
+    .getByRole('button', { name: 'valentina.rios Verificado', exact: true })
+    .first()
+    .click();
   // Seeded: Santiago is one of Valentina's three followers.
   await page.getByLabel('3 Seguidores').last().waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Dejar de seguir', exact: true }).last().click();
@@ -112,7 +115,10 @@ test('after an unfollow and a published photo, her profile opened again matches 
 
   const again = page.getByTestId(`post-${VALENTINA_POST}`).filter({ visible: true });
   await again.waitFor(TIMEOUT);
-  await again.getByRole('button', { name: 'valentina.rios', exact: true }).first().click();
+  await again
+    .getByRole('button', { name: 'valentina.rios Verificado', exact: true })
+    .first()
+    .click();
   await page.getByLabel('2 Seguidores').last().waitFor(TIMEOUT);
   const button = page.getByRole('button', { name: /^(Seguir|Dejar de seguir)$/ }).last();
   await page.waitForTimeout(1000);

@@ -210,9 +210,9 @@ describe('the banner', () => {
     });
     expect(screen.getByTestId('user-profile-name').props.children).toBe('Vale R.');
     expect(screen.getByTestId('user-profile-state').props.children).toBe('Egresada');
-    expect(pictureFile(screen.getByTestId('user-profile-placeholder'))).toMatch(
-      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
-    );
+    expect(
+      pictureFile(screen.getByTestId('user-profile-placeholder', { includeHiddenElements: true })),
+    ).toMatch(/assets\/images\/myProfile\/profile-placeholder\.jpeg$/);
     const source = screen.getByTestId('user-profile-picture').props.source;
     expect((Array.isArray(source) ? source[0] : source).uri).toBe('https://files.example/a.jpg');
   });

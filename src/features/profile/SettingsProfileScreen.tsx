@@ -13,6 +13,7 @@ import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { logsFirebase } from '@/tracking';
 import { ACTIVE_COLOR, colorGrayLight3, colorWhite } from '@/ui/colors';
+import { decorative } from '@/ui/decorative';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { showAlert } from '@/ui/showAlert';
 import { fireAndForget } from './services/fireAndForget';
@@ -45,6 +46,7 @@ export function UserProfile(_props: UserProfileProps) {
           source={PROFILE_PLACEHOLDER}
           contentFit="cover"
           accessible={false}
+          {...decorative}
           style={StyleSheet.absoluteFill}
           testID="user-profile-placeholder"
         />

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/authContext';
 import { BLUR_HASH } from '@/ui/constants';
+import { decorative } from '@/ui/decorative';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import type { CommentRowItem } from './commentList';
 
@@ -61,6 +62,7 @@ function CommentRow({
           contentFit="cover"
           style={styles.avatar}
           accessible={false}
+          {...decorative}
           testID="comment-avatar-placeholder"
         />
       )}

@@ -227,9 +227,11 @@ describe('loading', () => {
     fetchPost.mockResolvedValueOnce({ data: { post: socialPost([withoutPicture]) } });
     show();
     await settle();
-    expect(pictureFile(screen.getByTestId('comment-avatar-placeholder'))).toMatch(
-      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
-    );
+    expect(
+      pictureFile(
+        screen.getByTestId('comment-avatar-placeholder', { includeHiddenElements: true }),
+      ),
+    ).toMatch(/assets\/images\/myProfile\/profile-placeholder\.jpeg$/);
   });
 
   test('a failed refresh keeps the cached list and the cache as they were', async () => {

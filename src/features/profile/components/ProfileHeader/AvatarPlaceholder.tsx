@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 
 export function AvatarPlaceholder({
@@ -17,6 +18,7 @@ export function AvatarPlaceholder({
       source={PROFILE_PLACEHOLDER}
       contentFit="cover"
       accessible={false}
+      {...decorative}
       style={[{ width: size, height: size, borderRadius: size / 2 }, style]}
     />
   );

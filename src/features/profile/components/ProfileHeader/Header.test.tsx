@@ -177,9 +177,9 @@ describe('the avatar', () => {
   test('an address that is not https shows the placeholder, and a tap still enlarges it', async () => {
     await showHeader({ avatarURL: 'http://cdn.kelmora.example/santi.jpg' });
     expect(screen.queryByTestId('profile-avatar', { includeHiddenElements: true })).toBeNull();
-    expect(pictureFile(screen.getByTestId('avatar-placeholder'))).toMatch(
-      /assets\/images\/myProfile\/profile-placeholder\.jpeg$/,
-    );
+    expect(
+      pictureFile(screen.getByTestId('avatar-placeholder', { includeHiddenElements: true })),
+    ).toMatch(/assets\/images\/myProfile\/profile-placeholder\.jpeg$/);
     fireEvent.press(screen.getByLabelText('Foto de perfil'));
     expect(sourceOf('avatar-enlarged')).toEqual({
       uri: 'http://cdn.kelmora.example/santi.jpg',
@@ -204,7 +204,7 @@ describe('the avatar', () => {
     fireEvent(screen.getByTestId('profile-avatar', { includeHiddenElements: true }), 'error', {
       nativeEvent: { error: 'gone' },
     });
-    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('avatar-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

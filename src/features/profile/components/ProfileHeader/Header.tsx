@@ -89,7 +89,7 @@ export function Header({
       <View style={styles.top}>
         <View>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Foto de perfil"
             onPress={() => avatarURL && setEnlarged(avatarURL)}
           >
@@ -131,8 +131,7 @@ export function Header({
                 {' '}
                 <Image
                   source={VERIFIED_ICON}
-                  accessible
-                  accessibilityRole="image"
+                  // expo-image gives the label to its picture as its text alternative.
                   accessibilityLabel="Verificado"
                   style={styles.verified}
                   testID="profile-verified"
