@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
@@ -39,13 +40,17 @@ function Loading() {
   return <Text>cargando</Text>;
 }
 
+const queries = new QueryClient();
+
 function tree(session: Partial<SessionState>) {
   return (
-    <AuthContext.Provider value={{ ...defaultSessionState, ...session }}>
-      <NavigationContainer ref={ref}>
-        <MainNavigator LoadingScreen={Loading} />
-      </NavigationContainer>
-    </AuthContext.Provider>
+    <QueryClientProvider client={queries}>
+      <AuthContext.Provider value={{ ...defaultSessionState, ...session }}>
+        <NavigationContainer ref={ref}>
+          <MainNavigator LoadingScreen={Loading} />
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -93,13 +98,13 @@ test.each<[string, GeneralUser | null, string[]]>([
   },
 );
 
-test('signed out, the sign-in stack shows and a badge pop-up can still be opened by name', () => {
+test('signed out, the sign-in stack shows and a badge pop-up can still be opened by name', async () => {
   render(tree({ ...settled, userMongo: null }));
   expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
 
   const onClose = jest.fn();
   go('ChallengePopup', { badgeId: 'b1', stepId: 's1', onClose });
-  fireEvent.press(screen.getByText('Cerrar'));
+  await act(async () => fireEvent.press(screen.getByText('Salir')));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
 });

@@ -1,8 +1,173 @@
-// The full ranking route of the own-profile stack; its pages come with the gamification feature.
-import { PlaceholderScreen } from '@/navigation/placeholder';
+// The whole ranking from the first place, ten places a page as the user scrolls, under the
+// own standing.
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/authContext';
+import { height as H } from '@/ui';
+import { DARK, PositionCard, RankingRowItem } from './rankingParts';
+import { fetchRankingListData, formatPlainPosition, type RankingRow } from './rankingService';
+import { useRankingSummary } from './useRankingSummary';
+
+const PAGE_SIZE = 10;
+const HEADER = 0.16 * 0.39 * H;
 
 export function FullRankingScreen() {
-  return <PlaceholderScreen title="Ranking" />;
+  const navigation = useNavigation<any>();
+  const { jwtUser } = useAuth();
+  const { summary, loading: summaryLoading } = useRankingSummary();
+  const [rows, setRows] = useState<RankingRow[]>([]);
+  const [reloads, setReloads] = useState(0);
+  const firstAsked = `${jwtUser ?? ''}#${reloads}`;
+  const [firstAnswered, setFirstAnswered] = useState<string | null>(null);
+  const firstLoading = firstAnswered !== firstAsked;
+  const [moreLoading, setMoreLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const paging = useRef({ currentPage: 1, totalPages: 1, hasMore: true, loadingMore: false });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Page 1 replaces the rows, a later page appends to them.
+  const request = useCallback(
+    (page: number) =>
+      fetchRankingListData(jwtUser, (page - 1) * PAGE_SIZE + 1, PAGE_SIZE)
+        .then(({ page: reply, rows: next }) => {
+          if (!mounted.current) return;
+          paging.current.currentPage = reply.currentPage;
+          paging.current.totalPages = reply.totalPages;
+          paging.current.hasMore = reply.hasMore;
+          setRows((held) => (page === 1 ? next : [...held, ...next]));
+        })
+        .catch((failure: Error) => {
+          if (mounted.current) setError(failure.message);
+        })
+        .finally(() => {
+          paging.current.loadingMore = false;
+          if (!mounted.current) return;
+          setMoreLoading(false);
+        }),
+    [jwtUser],
+  );
+
+  useEffect(() => {
+    const asked = firstAsked;
+    void request(1).then(() => {
+      if (mounted.current) setFirstAnswered(asked);
+    });
+  }, [request, firstAsked]);
+
+  const handleLoadMore = () => {
+    const { loadingMore, hasMore, currentPage, totalPages } = paging.current;
+    if (loadingMore || !hasMore || currentPage >= totalPages) return;
+    paging.current.loadingMore = true;
+    setMoreLoading(true);
+    void request(currentPage + 1);
+  };
+  const retry = () => {
+    setError(null);
+    setReloads((n) => n + 1);
+  };
+  const openProfile = useCallback(
+    (id: string) => navigation.navigate('ProfileScreen', { id }),
+    [navigation],
+  );
+  const renderFooter = () =>
+    moreLoading ? <ActivityIndicator size="small" color={DARK} testID="ranking-more" /> : null;
+
+  let list;
+  if (firstLoading) list = <ActivityIndicator size="large" color={DARK} />;
+  else if (error)
+    list = (
+      <View style={styles.error}>
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryLabel}>Reintentar</Text>
+        </Pressable>
+      </View>
+    );
+  else
+    list = (
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <RankingRowItem row={item} onOpen={openProfile} />}
+        onEndReached={handleLoadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={renderFooter}
+        testID="full-ranking-list"
+      />
+    );
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.goBack()}
+        style={styles.header}
+      >
+        <View style={styles.back}>
+          <Ionicons
+            name="arrow-back"
+            size={HEADER * 0.4}
+            color={DARK}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </View>
+        <Text style={styles.backLabel}>Regresar</Text>
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title}>
+        Posiciones generales
+      </Text>
+      <PositionCard
+        summary={summary}
+        loading={summaryLoading}
+        position={formatPlainPosition(summary.position)}
+      />
+      <View style={styles.list}>{list}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9F9F9' },
+  header: {
+    height: HEADER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  back: {
+    width: HEADER * 0.6,
+    height: HEADER * 0.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: HEADER * 0.3,
+    backgroundColor: '#E0E0E0',
+  },
+  backLabel: { fontSize: 15, color: DARK },
+  title: {
+    marginTop: 0.049 * H,
+    marginBottom: 20,
+    paddingHorizontal: 20,
+    fontSize: 22,
+    fontWeight: '700',
+    color: DARK,
+  },
+  list: { flex: 1, marginTop: 20 },
+  error: { alignItems: 'center', gap: 12, padding: 20 },
+  errorText: { fontSize: 15, color: DARK, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 12, backgroundColor: DARK },
+  retryLabel: { fontSize: 15, fontWeight: '700', color: '#fff' },
+});
 
 export default FullRankingScreen;

@@ -1,80 +1,20 @@
 // The first challenge (completed by creating the account): its status, polled for the home
 // feed's prompt, and the command that tells the service the prompt was seen.
 import { useQuery } from '@tanstack/react-query';
-import { create } from 'axios';
 
-import { apiConfig } from '@/config';
-import { sanitizeError } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
+import { getFisrtBadgeStatus, onboardingComplete } from './badgesService';
 
-export const BADGES_BASE = '/gamification/badges';
-export const FIRST_BADGE_STATUS = '/create-account-status';
-export const ONBOARDING_COMPLETE = '/onboarding-complete';
+export {
+  badgesApi,
+  getFisrtBadgeStatus,
+  onboardingComplete,
+  type BadgeDefinition,
+  type BadgeStep,
+  type FirstBadgeStatus,
+} from './badgesService';
 
-export const badgesApi = create({ baseURL: apiConfig.urlGamification + BADGES_BASE });
-
-export interface BadgeDefinition {
-  id?: string;
-  title: string;
-  badgeURL?: string;
-  badgeCompleteURL?: string;
-  limitPoints: number;
-  description?: string;
-  popupStart?: string;
-  popupComplete?: string;
-}
-
-export interface BadgeStep {
-  stepId: string;
-  stepType: string;
-  stepInstructions: string;
-  completed: boolean;
-  completedAt?: string;
-  points: number;
-}
-
-export interface FirstBadgeStatus {
-  showPopUp: boolean;
-  badge: BadgeDefinition;
-  step?: BadgeStep;
-}
-
-const NO_TOKEN = 'No authentication token available';
-
-const headers = (token: string) => ({
-  Authorization: `Bearer ${token}`,
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-});
-
-/** Writes the failure to the console and throws it on unchanged; nothing is reported. */
-export async function getFisrtBadgeStatus(token: string): Promise<FirstBadgeStatus> {
-  try {
-    const response = await badgesApi.get(FIRST_BADGE_STATUS, {
-      headers: headers(token),
-      timeout: 10_000,
-    });
-    return response.data?.data as FirstBadgeStatus;
-  } catch (error) {
-    console.warn('Error getting first badge status', sanitizeError(error));
-    throw error;
-  }
-}
-
-/** Writes the failure to the console and throws it on unchanged. The reply's `success`. */
-export async function onboardingComplete(token: string): Promise<boolean> {
-  try {
-    const response = await badgesApi.put(
-      ONBOARDING_COMPLETE,
-      {},
-      { headers: headers(token), timeout: 8_000 },
-    );
-    return response.data?.success === true;
-  } catch (error) {
-    console.warn('Error completing onboarding', sanitizeError(error));
-    throw error;
-  }
-}
+export const NO_TOKEN = 'No authentication token available';
 
 export interface PollOptions {
   refetchInterval?: number;
@@ -82,7 +22,7 @@ export interface PollOptions {
   enabled?: boolean;
 }
 
-const pollDefaults = {
+export const pollDefaults = {
   refetchIntervalInBackground: true,
   staleTime: 0,
   retry: 1,
