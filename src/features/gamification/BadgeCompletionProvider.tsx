@@ -31,6 +31,9 @@ export function BadgeCompletionProvider({ children }: { children: ReactNode }) {
   // Closed here, so a notice whose marking failed or is still under way does not reopen.
   const closed = useRef(new Set<string>());
 
+  const openCheck = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(openCheck.current), []);
+
   // The routes exist only while the root stack is shown: look again whenever it changes.
   useEffect(() => navigationRef.addListener('state', () => setStackChanges((n) => n + 1)), []);
 
@@ -52,14 +55,16 @@ export function BadgeCompletionProvider({ children }: { children: ReactNode }) {
       if (finished) return;
       finished = true;
       closed.current.add(next.id);
+      let wait: ReturnType<typeof setTimeout> | undefined;
       try {
         await Promise.race([
           markAsViewed(next.badgeId, next.type, next.stepId, next.id),
-          new Promise((resolve) => setTimeout(resolve, MARK_WAIT_MS)),
+          new Promise((resolve) => (wait = setTimeout(resolve, MARK_WAIT_MS))),
         ]);
       } catch (error) {
         console.warn('Error closing badge pop-up', sanitizeError(error));
       }
+      clearTimeout(wait);
       setShowing(false);
     };
     const params =
@@ -67,7 +72,8 @@ export function BadgeCompletionProvider({ children }: { children: ReactNode }) {
         ? { badgeId: next.badgeId, stepId: next.stepId, onClose }
         : { badgeId: next.badgeId, onClose };
     navigationRef.dispatch(CommonActions.navigate(route, params));
-    setTimeout(() => {
+    clearTimeout(openCheck.current);
+    openCheck.current = setTimeout(() => {
       if (!finished && !hasRouteWith(onClose)) {
         finished = true;
         setShowing(false);
