@@ -1,8 +1,7 @@
 // The first-challenge sheet of the home feed. It shows while the service says so; either
 // button tells the service it was seen, and the next poll hides it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
@@ -43,7 +42,12 @@ export function CustomChallengeModal({
   return (
     <BottomSheet open={isVisible} onRequestClose={close} style={styles.sheet} label="¡Felicidades!">
       <View style={styles.medal}>
-        <MaterialCommunityIcons name="medal" size={48} color="#2E2E2E" />
+        <Image
+          source={require('../../../assets/icons/myProfile/first-medal-icon.png')}
+          style={styles.medalIcon}
+          accessibilityRole="image"
+          accessibilityLabel="Primera medalla"
+        />
       </View>
       <Text style={styles.title}>¡Felicidades!</Text>
       <Text style={styles.subtitle}>
@@ -90,6 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#fff',
   },
+  medalIcon: { width: 56, height: 56 },
   title: { fontSize: 24, fontWeight: '700', color: '#2E2E2E' },
   subtitle: { fontSize: 16, fontWeight: '600', color: '#2E2E2E', textAlign: 'center' },
   body: { fontSize: 14, color: '#2E2E2E', textAlign: 'center' },
