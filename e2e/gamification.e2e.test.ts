@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
 import { DEMO, signInWithEmail } from './support/signIn';
 import { loggedRequests, setFaults } from './support/standinApi';
@@ -32,6 +33,13 @@ const button = (name: string | RegExp) =>
     .first();
 const tab = (name: string | RegExp) =>
   page.getByRole('tab', { name }).filter({ visible: true }).first();
+
+async function followCamila() {
+  await page.goto(`${rig.baseUrl}/profiles/${CAMILA}`);
+  await visible('Camila Ortiz Londoño').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Seguir', exact: true }).last().click(TIMEOUT);
+  await page.getByRole('button', { name: 'Dejar de seguir', exact: true }).last().waitFor(TIMEOUT);
+}
 
 async function signInAsDaniela(target: Page = page) {
   await signInWithEmail(target, DANIELA.email, DANIELA.password);
@@ -84,8 +92,7 @@ test('publishing the first post opens the step pop-up once; "Salir" closes it fo
 
 test('the third follow wins a badge: its pop-up, then the step pop-up, also after the back action', async () => {
   await signInAsDaniela();
-  await page.goto(`${rig.baseUrl}/profiles/${CAMILA}`);
-  await button('Seguir').click(TIMEOUT);
+  await followCamila();
 
   await visible('Felicidades').waitFor(TIMEOUT);
   await visible('Comunidad conectada').waitFor(TIMEOUT);
@@ -100,8 +107,7 @@ test('the third follow wins a badge: its pop-up, then the step pop-up, also afte
 
 test('"Ver mis insignias" lands on the own profile, where the next pop-up opens', async () => {
   await signInAsDaniela();
-  await page.goto(`${rig.baseUrl}/profiles/${CAMILA}`);
-  await button('Seguir').click(TIMEOUT);
+  await followCamila();
   await button('Ver mis insignias').click(TIMEOUT);
   await visible('has terminado el reto:').waitFor(TIMEOUT);
   await button('Salir').click();
@@ -144,7 +150,7 @@ test('"Insignias" shows the points, both pills, the progress and the prizes, and
     await second.getByRole('button', { name: 'Seguir', exact: true }).last().click(TIMEOUT);
     await page.getByLabel('85 Puntos').first().waitFor({ timeout: 8_000 });
   } finally {
-    await other.close();
+    await second.context().close();
   }
 });
 
@@ -229,5 +235,10 @@ test('a member who has just finished the onboarding meets the first-challenge sh
   await page.getByRole('img', { name: 'Primera medalla' }).first().waitFor(TIMEOUT);
   await button('Conocer los retos').click();
   await visible('Mateo Vargas Quintero').waitFor(TIMEOUT);
-  await staysAway('¡Felicidades!');
+  // Seen: the next poll (5 s) hides the sheet.
+  await page
+    .getByText('¡Felicidades!')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 12_000 });
 });

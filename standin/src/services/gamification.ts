@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { Timestamp } from '../../../src/platform/documentStore';
+import { normalizeWrite, type WriteFields } from '../../../src/platform/documentStore/values';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
 import {
@@ -308,14 +309,20 @@ function creditEvent(ctx: StandinContext, actor: AppUser, eventType: string) {
         stepId: badge.milestone ? '' : type,
       });
   }
-  const docs = documentsOf(ctx);
-  notices.forEach((notice, i) => {
-    docs.admin.set(`users/${user.uid}/badgePopups/${ctx.newId(10)}`, {
-      ...notice,
-      createdAt: Timestamp.fromMillis(at + i),
-      viewedIt: false,
-    });
-  });
+  // One write for all, so the listener never sees the step's notice without the badge's.
+  if (notices.length === 0) return [];
+  documentsOf(ctx).commit(
+    'server',
+    notices.map((notice, i) => ({
+      op: 'set' as const,
+      path: `users/${user.uid}/badgePopups/${ctx.newId(10)}`,
+      data: normalizeWrite({
+        ...notice,
+        createdAt: Timestamp.fromMillis(at + i),
+        viewedIt: false,
+      }) as WriteFields,
+    })),
+  );
   return now.filter((p) => notices.some((n) => n.badgeId === p.badgeId));
 }
 
