@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
-import { DEMO, signInWithEmail } from './support/signIn';
+import { acceptDialogs, DEMO, signInWithEmail } from './support/signIn';
 import { loggedRequests, setFaults } from './support/standinApi';
 
 // Seeded: Daniela has the first badge, "Comunidad conectada" half done (the photo, not the
@@ -138,13 +138,9 @@ test('"Insignias" shows the points, both pills, the progress and the prizes, and
   await tab('Premios').waitFor(TIMEOUT);
 
   // A follow in another page raises the points within one poll.
-  const other = await page
-    .context()
-    .browser()!
-    .newContext({ viewport: { width: 390, height: 844 } });
-  const second = await other.newPage();
+  const second = await openApp(rig.browser, rig.baseUrl);
+  acceptDialogs(second);
   try {
-    await second.goto(rig.baseUrl);
     await signInAsDaniela(second);
     await second.goto(`${rig.baseUrl}/profiles/${CAMILA}`);
     await second.getByRole('button', { name: 'Seguir', exact: true }).last().click(TIMEOUT);
