@@ -168,10 +168,10 @@ describe('FullRankingScreen', () => {
     expect(screen.queryByText('Miembro 1')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Reintentar')));
     expect(await screen.findByText('Miembro 1')).toBeTruthy();
-    expect(
-      sent
-        .filter((r) => r.url.includes('/all'))
-        .map((r) => new URL(r.url).searchParams.get('start')),
-    ).toEqual(expect.arrayContaining(['1', '11', '1']));
+    const starts = sent
+      .filter((r) => r.url.includes('/all'))
+      .map((r) => new URL(r.url).searchParams.get('start'));
+    // Page 1 afresh; the list may then ask for page 2 as it fills the screen.
+    expect(starts.slice(0, 3)).toEqual(['1', '11', '1']);
   });
 });
