@@ -37,8 +37,9 @@ const tab = (name: string | RegExp) =>
 async function followCamila() {
   await page.goto(`${rig.baseUrl}/profiles/${CAMILA}`);
   await visible('Camila Ortiz Londoño').waitFor(TIMEOUT);
+  // Seeded: two followers, Daniela not one of them; the pop-ups that follow are the proof.
+  await page.getByLabel('2 Seguidores').last().waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Seguir', exact: true }).last().click(TIMEOUT);
-  await page.getByRole('button', { name: 'Dejar de seguir', exact: true }).last().waitFor(TIMEOUT);
 }
 
 async function signInAsDaniela(target: Page = page) {
