@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fakeHttp, type FakeHttp } from '@/data/users/fakeHttp';
@@ -17,6 +18,7 @@ import { BadgeCompletionModal } from './BadgeCompletionModal';
 import { BadgeCompletionProvider } from './BadgeCompletionProvider';
 import { badgesApi } from './badgesService';
 import { ChallengePopup } from './ChallengePopup';
+import { useBadgeCompletionNotifications } from './useBadgeCompletionNotifications';
 
 const Stack = createStackNavigator();
 const POPUPS = 'users/uid-ana/badgePopups';
@@ -161,4 +163,26 @@ test('a marking that never finishes lets the pop-up close after a few seconds', 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test("another user's notices are dropped the moment the user changes", async () => {
+  notice('n1', 'start', 1000);
+  const as = (uid: string) =>
+    function Wrapper({ children }: { children: ReactNode }) {
+      return (
+        <AuthContext.Provider value={{ ...defaultSessionState, user: { uid } as never }}>
+          {children}
+        </AuthContext.Provider>
+      );
+    };
+  let uid = 'uid-ana';
+  const { result, rerender } = renderHook(() => useBadgeCompletionNotifications(), {
+    wrapper: ({ children }) => as(uid)({ children }),
+  });
+  await waitFor(() => expect(result.current.notifications.map((n) => n.id)).toEqual(['n1']));
+  expect(result.current.hasNewNotification).toBe(true);
+  uid = 'uid-bob';
+  rerender({});
+  expect(result.current.notifications).toEqual([]);
+  expect(result.current.loading).toBe(true);
 });
