@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
+import { pickFromDevice } from './support/publish';
 import { acceptDialogs, DEMO, signInWithEmail } from './support/signIn';
 import { loggedRequests, setFaults } from './support/standinApi';
 
@@ -67,12 +68,7 @@ async function staysAway(text: string) {
 
 test('publishing the first post opens the step pop-up once; "Salir" closes it for good', async () => {
   await signInAsDaniela();
-  await page.getByRole('tab', { name: 'Nueva publicación' }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser', TIMEOUT),
-    button('Recientes').click(TIMEOUT),
-  ]);
-  await chooser.setFiles(PHOTO);
+  await pickFromDevice(page, PHOTO);
   await page.getByPlaceholder('Escribir pié de foto').fill('Mi primera publicación');
   await button('Subir publicación').click();
   await visible('Tu publicacion ha subido exitosamente').click(TIMEOUT);
