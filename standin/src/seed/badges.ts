@@ -167,6 +167,7 @@ export function rankedOnlyMembers(): {
         displayName: name,
         photoURL: null,
         passwordHash: null,
+        emailVerified: true,
         identities: [],
         disabled: false,
         createdAt,
