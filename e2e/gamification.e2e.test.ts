@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
 import { pickFromDevice } from './support/publish';
@@ -76,6 +77,7 @@ test('publishing the first post opens the step pop-up once; "Salir" closes it fo
   await visible('has terminado el reto:').waitFor(TIMEOUT);
   await visible('Haz tu primera publicación').waitFor(TIMEOUT);
   await visible('+ 20 Puntos').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Reto completado');
   await button('Salir').click();
   await staysAway('has terminado el reto:');
 
@@ -94,10 +96,12 @@ test('the third follow wins a badge: its pop-up, then the step pop-up, also afte
   await visible('Felicidades').waitFor(TIMEOUT);
   await visible('Comunidad conectada').waitFor(TIMEOUT);
   await visible('• Sigue a tres personas').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Insignia ganada');
   await page.goBack();
   await visible('has terminado el reto:').waitFor(TIMEOUT);
   await visible('Sigue a tres personas').waitFor(TIMEOUT);
   await visible('+ 30 Puntos').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Reto completado tras la insignia');
   await button('Salir').click();
   await staysAway('Felicidades');
 });
@@ -121,16 +125,20 @@ test('"Insignias" shows the points, both pills, the progress and the prizes, and
   await visible('1/2').waitFor(TIMEOUT);
   await visible('Finalizado').waitFor(TIMEOUT);
   await visible('10 Pts').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Mis Insignias');
 
   await page.getByLabel('Comunidad conectada, 1 de 2 pasos').first().click();
   await visible('Pasos para alcanzar la medalla:').waitFor(TIMEOUT);
   await visible('Ya te falta poco para completar este paso').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Detalle de la insignia');
   await button('Salir').click();
 
   await tab('Premios').click();
   await visible(/Estas insignias se consiguen solo por sumar puntos/).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Premios');
   await page.getByLabel('Explorador Kelmorano, ganada').first().click();
   await visible('¡Ganaste la insignia Explorador Kelmorano!').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Detalle del premio');
   await button('Reclamar luego').click();
   await tab('Premios').waitFor(TIMEOUT);
 
@@ -172,6 +180,7 @@ test('the ranking shows the podium, the own card and the rows that fit; "Ver tod
     .filter({ visible: true })
     .count();
   expect(shown).toBe(Number(asked[0].limit));
+  await expectAccessible(page, 'Ranking');
 
   await button('Ver todos').click();
   await visible('Posiciones generales').waitFor(TIMEOUT);
@@ -187,6 +196,7 @@ test('the ranking shows the podium, the own card and the rows that fit; "Ver tod
     await page.waitForTimeout(300);
   }
   await visible('Tomás Velásquez Zea').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Posiciones generales');
   const pages = (
     await loggedRequests(rig.baseUrl, '/svc/gamification/api/gamification/ranking/all')
   )
@@ -205,6 +215,7 @@ test('a refused badge list shows its error with "Reintentar" and recovers; a los
   await setFaults(rig.baseUrl, { rate: 1, paths: [BADGES] });
   await openMyBadges();
   await visible(/^Error: /).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Insignias con error');
   await setFaults(rig.baseUrl, { rate: 0, paths: [] });
   await button('Reintentar').click();
   await visible('1/2').waitFor(TIMEOUT);
@@ -226,6 +237,7 @@ test('a member who has just finished the onboarding meets the first-challenge sh
   await visible('¡Felicidades!').waitFor(TIMEOUT);
   await visible('¡Primer reto completado por 10 puntos!').waitFor(TIMEOUT);
   await page.getByRole('img', { name: 'Primera medalla' }).first().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Primer reto');
   await button('Conocer los retos').click();
   await visible('Mateo Vargas Quintero').waitFor(TIMEOUT);
   // Seen: the next poll (5 s) hides the sheet.

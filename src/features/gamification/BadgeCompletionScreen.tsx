@@ -22,7 +22,7 @@ export function BadgeCompletionScreen({
   if (loading) {
     content = (
       <>
-        <ActivityIndicator size="large" color={PRIMARY} />
+        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
         <Text style={styles.text}>Cargando información...</Text>
       </>
     );

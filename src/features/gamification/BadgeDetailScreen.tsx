@@ -1,5 +1,5 @@
 // A challenge badge in full: its steps, what each is worth and whether it is done.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
@@ -22,6 +22,7 @@ function StepLine({ step, won }: { step: BadgeStep; won: boolean }) {
           name="check-circle"
           size={24}
           color={WON}
+          accessibilityRole="image"
           accessibilityLabel="Completado"
         />
         <Text style={styles.wonText}>
@@ -55,6 +56,7 @@ function StepLine({ step, won }: { step: BadgeStep; won: boolean }) {
         name={step.completed ? 'check-circle' : 'arrow-right-circle-outline'}
         size={24}
         color={color}
+        accessibilityRole="image"
         accessibilityLabel={step.completed ? 'Completado' : 'Pendiente'}
       />
     </View>

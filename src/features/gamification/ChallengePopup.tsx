@@ -1,5 +1,5 @@
 // The step pop-up: a step of a badge is done, and what it was worth.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ export function ChallengePopup({ route }: StackScreenProps<RootStackParamList, '
   if (loading) {
     content = (
       <>
-        <ActivityIndicator size="large" color={PRIMARY} />
+        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
         <Text style={styles.text}>Cargando información...</Text>
       </>
     );
@@ -43,6 +43,7 @@ export function ChallengePopup({ route }: StackScreenProps<RootStackParamList, '
             color={PRIMARY}
             accessibilityElementsHidden
             importantForAccessibility="no"
+            aria-hidden
           />
           <Text style={styles.text}>has terminado el reto:</Text>
           <Text style={styles.instructions}>{step?.stepInstructions}</Text>

@@ -62,6 +62,7 @@ export function CustomChallengeModal({
       </Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Conocer los retos"
         aria-disabled={busy}
         disabled={busy}
         onPress={knowChallenges}

@@ -1,6 +1,6 @@
 // The whole ranking from the first place, ten places a page as the user scrolls, under the
 // own standing.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -80,10 +80,18 @@ export function FullRankingScreen() {
     [navigation],
   );
   const renderFooter = () =>
-    moreLoading ? <ActivityIndicator size="small" color={DARK} testID="ranking-more" /> : null;
+    moreLoading ? (
+      <ActivityIndicator
+        size="small"
+        color={DARK}
+        accessibilityLabel="Cargando"
+        testID="ranking-more"
+      />
+    ) : null;
 
   let list;
-  if (firstLoading) list = <ActivityIndicator size="large" color={DARK} />;
+  if (firstLoading)
+    list = <ActivityIndicator size="large" color={DARK} accessibilityLabel="Cargando" />;
   else if (error)
     list = (
       <View style={styles.error}>
@@ -110,6 +118,7 @@ export function FullRankingScreen() {
     <View style={styles.screen}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Atrás"
         onPress={() => navigation.goBack()}
         style={styles.header}
       >
@@ -120,6 +129,7 @@ export function FullRankingScreen() {
             color={DARK}
             accessibilityElementsHidden
             importantForAccessibility="no"
+            aria-hidden
           />
         </View>
         <Text style={styles.backLabel}>Regresar</Text>

@@ -118,9 +118,7 @@ test('the prize grid holds two a row and opens a prize; "Ranking" opens the rank
   expect(mockNavigate).toHaveBeenCalledWith('PrizeBadgeDetailsScreen', { badgeId: 'p1' });
   fireEvent.press(screen.getByRole('tab', { name: 'Ranking' }));
   expect(mockNavigate).toHaveBeenLastCalledWith('RankingScreen');
-  expect(screen.getByRole('tab', { name: 'Ranking' }).props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(screen.getByRole('tab', { name: 'Ranking', selected: true })).toBeTruthy();
 });
 
 test.each<[string, FakeAnswer, string]>([

@@ -124,7 +124,7 @@ function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={route.title}
             accessibilityHint={count === null ? undefined : `${count} completadas`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(i)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

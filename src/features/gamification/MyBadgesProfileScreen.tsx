@@ -1,5 +1,5 @@
 // The challenge badges of the badges page, three a row, with each badge's progress.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
@@ -12,7 +12,7 @@ import { stepProgress, useBadgesProgress } from './useBadgesProgress';
 export function BadgesLoading() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color="#FFC107" />
+      <ActivityIndicator size="large" color="#FFC107" accessibilityLabel="Cargando" />
       <Text style={styles.message}>Cargando insignias...</Text>
     </View>
   );
@@ -63,6 +63,7 @@ const BadgeCell = memo(function BadgeCell({
               color="#fff"
               accessibilityElementsHidden
               importantForAccessibility="no"
+              aria-hidden
             />
             <Text style={styles.finishedText}>Finalizado</Text>
           </View>

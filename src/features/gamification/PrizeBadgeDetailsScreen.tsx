@@ -1,5 +1,5 @@
 // A prize badge in full: the points it takes and, once won, the prize.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
@@ -52,6 +52,7 @@ export function PrizeBadgeDetailsScreen({
               color="#1E6FD9"
               accessibilityElementsHidden
               importantForAccessibility="no"
+              aria-hidden
             />
           </Pressable>
         ) : null}

@@ -1,5 +1,5 @@
 // The top of the ranking: the podium, the own standing and as many places as fit.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -129,7 +129,8 @@ export function RankingScreen() {
   );
 
   let podiumArea;
-  if (podiumLoading) podiumArea = <ActivityIndicator size="large" color={DARK} />;
+  if (podiumLoading)
+    podiumArea = <ActivityIndicator size="large" color={DARK} accessibilityLabel="Cargando" />;
   else if (error)
     podiumArea = (
       <View style={styles.error}>
@@ -146,11 +147,11 @@ export function RankingScreen() {
       <View style={styles.band}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Volver"
+          accessibilityLabel="Atrás"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={BAND * 0.5} color={DARK} />
+          <Ionicons name="arrow-back" size={BAND * 0.5} color={DARK} aria-hidden />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           Ranking
@@ -166,7 +167,7 @@ export function RankingScreen() {
       </View>
       <View style={styles.list} onLayout={onLayoutList} testID="ranking-list">
         {listLoading ? (
-          <ActivityIndicator size="small" color={DARK} />
+          <ActivityIndicator size="small" color={DARK} accessibilityLabel="Cargando" />
         ) : rows.length > 0 ? (
           rows.map((row) => <RankingRowItem key={row.id} row={row} onOpen={openProfile} />)
         ) : (

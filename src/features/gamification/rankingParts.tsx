@@ -1,5 +1,6 @@
 // The pieces both ranking screens show: a ranked row, the own-standing card, a podium column.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -30,7 +31,7 @@ export function MemberAvatar({ uri, size, name }: { uri?: string; size: number; 
       accessibilityLabel={label}
       accessibilityRole="image"
     >
-      <Ionicons name="person" size={size * 0.6} color="#9E9E9E" />
+      <Ionicons name="person" size={size * 0.6} color="#9E9E9E" aria-hidden />
     </View>
   );
 }
@@ -89,7 +90,7 @@ export function PositionCard({
       {blocks.map(([label, value], i) => (
         <View key={label} style={[styles.block, i > 0 && styles.blockDivider]}>
           {loading ? (
-            <ActivityIndicator size="small" color={DARK} />
+            <ActivityIndicator size="small" color={DARK} accessibilityLabel="Cargando" />
           ) : (
             <Text style={styles.blockValue} accessibilityLabel={`${label}: ${value}`}>
               {value}
@@ -136,11 +137,11 @@ export function PodiumItem({
         <MemberAvatar uri={avatarUrl} size={side - (isFirst ? 10 : 8)} name={name} />
       </View>
       <View style={[styles.podiumPill, { width: side }]}>
-        <MaterialCommunityIcons name="star" size={12} color={YELLOW} />
+        <MaterialCommunityIcons name="star" size={12} color={YELLOW} aria-hidden />
         <Text style={styles.podiumPillText}>{`${points} Pts`}</Text>
         {isFirst ? (
           <>
-            <MaterialCommunityIcons name="trophy" size={12} color={YELLOW} />
+            <MaterialCommunityIcons name="trophy" size={12} color={YELLOW} aria-hidden />
             <Text style={styles.podiumPillText}>{completedBadges}</Text>
           </>
         ) : null}
