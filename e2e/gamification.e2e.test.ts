@@ -127,7 +127,7 @@ test('"Insignias" shows the points, both pills, the progress and the prizes, and
   await visible('10 Pts').waitFor(TIMEOUT);
   await expectAccessible(page, 'Mis Insignias');
 
-  await page.getByLabel('Comunidad conectada, 1 de 2 pasos').first().click();
+  await page.getByLabel('Comunidad conectada, 1/2 pasos').first().click();
   await visible('Pasos para alcanzar la medalla:').waitFor(TIMEOUT);
   await visible('Ya te falta poco para completar este paso').waitFor(TIMEOUT);
   await expectAccessible(page, 'Detalle de la insignia');

@@ -118,7 +118,6 @@ export function FullRankingScreen() {
     <View style={styles.screen}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Atrás"
         onPress={() => navigation.goBack()}
         style={styles.header}
       >

@@ -103,14 +103,14 @@ test('the card adds the done steps of the challenges only, and each pill counts 
     { width: `${(2 / 3) * 100}%`, backgroundColor: '#008E3D' },
     { width: '0%', backgroundColor: '#FFBF00' },
   ]);
-  fireEvent.press(screen.getByLabelText('Comunidad, 1 de 2 pasos'));
+  fireEvent.press(screen.getByLabelText('Comunidad, 1/2 pasos'));
   expect(mockNavigate).toHaveBeenCalledWith('BadgeDetailScreen', { badgeId: 'b2' });
 });
 
 test('the prize grid holds two a row and opens a prize; "Ranking" opens the ranking', async () => {
   serve(lists(ok(CHALLENGES), ok(PRIZES)));
   show();
-  fireEvent.press(screen.getByRole('tab', { name: 'Premios' }));
+  fireEvent.press(screen.getByRole('tab', { name: /^Premios/ }));
   expect(
     await screen.findByText(/Estas insignias se consiguen solo por sumar puntos/),
   ).toBeTruthy();
@@ -146,11 +146,11 @@ test.each<[string, FakeAnswer, string]>([
 test('a failing prize list shows its own text while the challenges show', async () => {
   serve((r) => (r.url.endsWith('milestone=true') ? { status: 500, body: {} } : ok(CHALLENGES)));
   show();
-  fireEvent.press(screen.getByRole('tab', { name: 'Premios' }));
+  fireEvent.press(screen.getByRole('tab', { name: /^Premios/ }));
   expect(
     await screen.findByText('No se pudieron cargar las insignias. Por favor intenta nuevamente.'),
   ).toBeTruthy();
-  fireEvent.press(screen.getByRole('tab', { name: 'Mis Insignias' }));
+  fireEvent.press(screen.getByRole('tab', { name: /^Mis Insignias/ }));
   expect(screen.getByText('Finalizado')).toBeTruthy();
 });
 
@@ -163,7 +163,7 @@ test('without a token nothing is asked: 0 points, empty pills and no badges', as
   expect(screen.getByText('No tienes insignias disponibles')).toBeTruthy();
   expect(screen.getByTestId('pill-Recompensas')).toHaveTextContent('0');
   expect(screen.getByTestId('pill-Medallero')).toHaveTextContent('0');
-  fireEvent.press(screen.getByRole('tab', { name: 'Premios' }));
+  fireEvent.press(screen.getByRole('tab', { name: /^Premios/ }));
   expect(screen.getByText('No tienes insignias disponibles')).toBeTruthy();
 });
 

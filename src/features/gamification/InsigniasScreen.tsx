@@ -122,13 +122,14 @@ function TabBar({
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityLabel={route.title}
+            accessibilityLabel={count === null ? route.title : `${route.title}, ${count}`}
             accessibilityHint={count === null ? undefined : `${count} completadas`}
             aria-selected={selected}
             onPress={() => onPress(i)}
             style={[styles.tab, selected && styles.tabSelected]}
           >
-            <Text style={styles.tabLabel}>{route.title}</Text>
+            {/* The space keeps the title and its count two words where the browser joins texts. */}
+            <Text style={styles.tabLabel}>{count === null ? route.title : `${route.title} `}</Text>
             {count === null ? null : (
               <View
                 style={[styles.count, { backgroundColor: selected ? '#FFE500' : '#EEEFF1' }]}

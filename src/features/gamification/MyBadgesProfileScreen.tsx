@@ -40,7 +40,10 @@ const BadgeCell = memo(function BadgeCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
-        badge.isCompleted ? `${title}, finalizado` : `${title}, ${done} de ${total} pasos`
+        // Holds the texts it shows, in their order, so voice control finds it by them.
+        badge.isCompleted
+          ? `${title}, finalizado, ${badge.totalPoints} Pts`
+          : `${title}, ${done}/${total} pasos`
       }
       onPress={() => onOpen(badge.badgeId)}
       style={styles.cell}
@@ -51,8 +54,9 @@ const BadgeCell = memo(function BadgeCell({
         contentFit="contain"
         accessibilityLabel={`Insignia ${title}`}
       />
+      {/* The trailing spaces keep the cell's texts apart where the browser joins them. */}
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-        {title}
+        {`${title} `}
       </Text>
       {badge.isCompleted ? (
         <>
@@ -65,7 +69,7 @@ const BadgeCell = memo(function BadgeCell({
               importantForAccessibility="no"
               aria-hidden
             />
-            <Text style={styles.finishedText}>Finalizado</Text>
+            <Text style={styles.finishedText}>Finalizado </Text>
           </View>
           <Text style={styles.points}>
             {badge.totalPoints}
