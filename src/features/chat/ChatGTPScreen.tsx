@@ -1,6 +1,6 @@
 // The tutor: a question-and-answer chat with the chatbot. The conversation lives in the
 // screen only; each question goes alone, and a failed answer replaces "Escribiendo...".
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, Vibration, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The in-app error report: a title, a description and pictures as evidence, sent as one
 // document. A send never hangs and never goes twice.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';

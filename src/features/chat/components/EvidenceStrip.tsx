@@ -1,5 +1,5 @@
 // The attached images as thumbnails: a press previews one, a long press marks it for removal.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

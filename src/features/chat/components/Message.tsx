@@ -1,6 +1,6 @@
 // One bubble of the tutor's conversation: the tutor's in Markdown on the left, the user's as
 // plain text on the right. Only http(s) links in an answer are opened.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
 import { memo } from 'react';

@@ -1,6 +1,6 @@
 // Full-screen preview of the attached images: step through them, or remove the one shown.
 // The opener mounts it afresh for each image pressed, so it starts on that one.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {

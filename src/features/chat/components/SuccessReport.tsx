@@ -1,5 +1,5 @@
 // Shown once a report was sent.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';

@@ -1,6 +1,6 @@
 // One row of the notification list: picture, name, text and how long ago. A press opens what
 // the notice is about, when it names something the app can open.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatDistanceToNow } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { Image } from 'expo-image';
