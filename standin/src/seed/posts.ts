@@ -145,14 +145,21 @@ function mediaFile(name: string): Buffer {
   return data;
 }
 
-/** Stores the media files; answers each file's download URL, relative to the origin. */
-function storeMedia(ctx: StandinContext, files: PostsFixture['files']): Map<string, string> {
+/**
+ * Stores seed media files under `folder`; answers each file's download URL, relative to the
+ * origin. Each caller keeps its own folder: storing a path again replaces its download token.
+ */
+export function storeSeedMedia(
+  ctx: StandinContext,
+  names: readonly string[],
+  folder: string,
+): Map<string, string> {
   const urls = new Map<string, string>();
-  for (const name of Object.keys(files)) {
+  for (const name of names) {
     const contentType = CONTENT_TYPES[extname(name).toLowerCase()];
     if (!contentType) throw new Error(`Seed media ${name}: unknown type`);
     const { path, downloadToken } = putObject(ctx, {
-      path: `seed/media/${name}`,
+      path: `${folder}/${name}`,
       contentType,
       data: mediaFile(name),
     });
@@ -163,7 +170,7 @@ function storeMedia(ctx: StandinContext, files: PostsFixture['files']): Map<stri
 
 export function seedPosts(ctx: StandinContext): void {
   const { tenantId, files, posts } = postsFixture();
-  const urls = storeMedia(ctx, files);
+  const urls = storeSeedMedia(ctx, Object.keys(files), 'seed/media');
   const urlOf = (name: string): string => {
     const url = urls.get(name);
     if (!url) throw new Error(`Seed media ${name} is not listed in files`);

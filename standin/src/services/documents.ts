@@ -29,6 +29,7 @@ import { bearerOf, type StandinContext } from '../context';
 import type { Db } from '../db';
 import { registerChannel } from '../live';
 import { seedDocuments } from '../seed/documents';
+import { seedVideos } from '../seed/videos';
 import { recordSink } from './sinks';
 import type { TokenClaims } from '../tokens';
 
@@ -180,7 +181,10 @@ const PATH_SCHEMA = { type: 'string', minLength: 1, maxLength: 2048 };
 
 export function registerDocuments(app: FastifyInstance, ctx: StandinContext): void {
   const engine = documentsOf(ctx);
-  ctx.onSeed(() => seedDocuments(engine));
+  ctx.onSeed(() => {
+    seedDocuments(engine);
+    seedVideos(ctx, engine);
+  });
 
   const route = (
     action: string,
