@@ -13,6 +13,7 @@ import { StreamingTag, StreamingTagVariant } from './StreamingTag';
 import { usePublishedVideos } from './usePublishedVideos';
 import { VideoPlayerModal } from './VideoPlayerModal';
 import {
+  drawTutorialHeights,
   durationText,
   shownVideos,
   STREAMING_TAGS,
@@ -68,13 +69,10 @@ export function StreamingScreen() {
 
   const shown = useMemo(() => shownVideos(videos, tag, search), [videos, tag, search]);
   // Drawn again only when the tutorial list changes, so opening the player keeps them.
-  const tutorialHeights = useMemo(() => {
-    const heights = new Map<string, number>();
-    if (tag === 'tutorial') {
-      for (const video of shown) heights.set(video.id, 150 + Math.floor(Math.random() * 150));
-    }
-    return heights;
-  }, [shown, tag]);
+  const tutorialHeights = useMemo(
+    () => (tag === 'tutorial' ? drawTutorialHeights(shown) : new Map<string, number>()),
+    [shown, tag],
+  );
 
   const open = useCallback((video: StreamingVideo) => {
     const url = video.videoUrl;

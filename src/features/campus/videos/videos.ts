@@ -46,3 +46,8 @@ export function durationText(seconds?: number): string | undefined {
   const whole = Math.floor(seconds);
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/** A height from 150 up to 300 (exclusive) for each tutorial card, so the column looks uneven. */
+export function drawTutorialHeights(videos: readonly StreamingVideo[]): Map<string, number> {
+  return new Map(videos.map((v) => [v.id, 150 + Math.floor(Math.random() * 150)]));
+}
