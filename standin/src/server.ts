@@ -13,6 +13,7 @@ import { registerLive } from './live';
 import { readSettings, type StandinSettings } from './settings';
 import { registerAssets } from './services/assets';
 import { registerAuth } from './services/auth';
+import { registerPublicFiles } from './services/publicFiles';
 import { registerBank } from './services/bank';
 import { registerChat } from './services/chat';
 import { registerChatbot } from './services/chatbot';
@@ -61,6 +62,7 @@ const MODULES: StandinModule[] = [
   registerPush,
   registerAssets,
   registerBank,
+  registerPublicFiles,
 ];
 
 export interface Standin {

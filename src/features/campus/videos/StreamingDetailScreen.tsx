@@ -6,9 +6,11 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { apiConfig } from '@/config';
 import { StreamingItem } from './StreamingItem';
 
-const SAMPLE_VIDEO = 'https://download.samplelib.com/mp4/sample-5s.mp4';
+// A public sample file of the main API's blobs.
+const SAMPLE_VIDEO = apiConfig.urlBucket + 'samples/sample-video.mp4';
 const THUMBNAIL = require('../../../../assets/images/store/home-store-1.png');
 const AI_TITLE = 'Educación e IA. Perspectiva y opinión';
 const CHALLENGES_TITLE = 'Retos para el 2025 - Laura Méndez';
