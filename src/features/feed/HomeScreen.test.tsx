@@ -488,6 +488,9 @@ describe('cards', () => {
   test('a like redraws that card only, and the refresh and page indicators redraw none', async () => {
     servePages({ 0: pageOf(1, 6) });
     await renderHome();
+    // The list redraws once when it reports its first layout, a frame later: let that pass, so
+    // a slow machine does not count it against the like.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const before = new Map(mockRenders);
     fireEvent.press(screen.getByTestId(`card-${hex(2)}`));
     expect(screen.getAllByText('me gusta')).toHaveLength(1);
