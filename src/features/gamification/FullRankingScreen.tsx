@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '@/session/authContext';
 import { height as H } from '@/ui';
-import { DARK, PositionCard, RankingRowItem } from './rankingParts';
+import { DARK, RankingError, PositionCard, RankingRowItem } from './rankingParts';
 import { fetchRankingListData, formatPlainPosition, type RankingRow } from './rankingService';
 import { useRankingSummary } from './useRankingSummary';
 
@@ -92,15 +92,7 @@ export function FullRankingScreen() {
   let list;
   if (firstLoading)
     list = <ActivityIndicator size="large" color={DARK} accessibilityLabel="Cargando" />;
-  else if (error)
-    list = (
-      <View style={styles.error}>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryLabel}>Reintentar</Text>
-        </Pressable>
-      </View>
-    );
+  else if (error) list = <RankingError message={error} onRetry={retry} />;
   else
     list = (
       <FlashList
@@ -173,10 +165,6 @@ const styles = StyleSheet.create({
     color: DARK,
   },
   list: { flex: 1, marginTop: 20 },
-  error: { alignItems: 'center', gap: 12, padding: 20 },
-  errorText: { fontSize: 15, color: DARK, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 12, backgroundColor: DARK },
-  retryLabel: { fontSize: 15, fontWeight: '700', color: '#fff' },
 });
 
 export default FullRankingScreen;

@@ -13,7 +13,15 @@ import {
 
 import { useAuth } from '@/session/authContext';
 import { height as H, width as W } from '@/ui';
-import { DARK, PodiumItem, PositionCard, RankingRowItem, ROW_PITCH, YELLOW } from './rankingParts';
+import {
+  DARK,
+  RankingError,
+  PodiumItem,
+  PositionCard,
+  RankingRowItem,
+  ROW_PITCH,
+  YELLOW,
+} from './rankingParts';
 import {
   fetchRankingData,
   fetchRankingListData,
@@ -131,15 +139,7 @@ export function RankingScreen() {
   let podiumArea;
   if (podiumLoading)
     podiumArea = <ActivityIndicator size="large" color={DARK} accessibilityLabel="Cargando" />;
-  else if (error)
-    podiumArea = (
-      <View style={styles.error}>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryLabel}>Reintentar</Text>
-        </Pressable>
-      </View>
-    );
+  else if (error) podiumArea = <RankingError message={error} onRetry={retry} />;
   else podiumArea = <Podium podium={podium} />;
 
   return (
@@ -218,10 +218,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-evenly',
   },
-  error: { alignItems: 'center', gap: 12, padding: 20 },
-  errorText: { fontSize: 15, color: DARK, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 12, backgroundColor: DARK },
-  retryLabel: { fontSize: 15, fontWeight: '700', color: '#fff' },
   cardGap: { marginTop: 0.02 * H },
   list: { flex: 1, marginTop: 0.05 * H, overflow: 'hidden' },
   empty: { padding: 20, fontSize: 14, color: '#656565', textAlign: 'center' },

@@ -221,3 +221,22 @@ const styles = StyleSheet.create({
   },
   podiumPlace: { fontSize: 35, fontWeight: '700', color: '#fff' },
 });
+
+/** A ranking request that failed: its message and "Reintentar". */
+export function RankingError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={errorStyles.error}>
+      <Text style={errorStyles.errorText}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={errorStyles.retry}>
+        <Text style={errorStyles.retryLabel}>Reintentar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const errorStyles = StyleSheet.create({
+  error: { alignItems: 'center', gap: 12, padding: 20 },
+  errorText: { fontSize: 15, color: DARK, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 8, borderRadius: 12, backgroundColor: DARK },
+  retryLabel: { fontSize: 15, fontWeight: '700', color: '#fff' },
+});
