@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { placeholderScreen } from '@/navigation/placeholder';
 import { PublicationsStackNavigator } from '@/features/feed/PublicationsStackNavigator';
+import { DocumentsStackNavigator } from './documents/DocumentsStackNavigator';
 import { GroupScreen } from './GroupScreen';
 
 const Stack = createStackNavigator();
@@ -15,6 +16,7 @@ export function GroupsStackNavigator() {
       <Stack.Screen name="MyGroupsScreen" component={MyGroupsScreen} />
       <Stack.Screen name="GroupScreen" component={GroupScreen} />
       <Stack.Screen name="PublicationsStackNavigator" component={PublicationsStackNavigator} />
+      <Stack.Screen name="DocumentsScreen" component={DocumentsStackNavigator} />
     </Stack.Navigator>
   );
 }
