@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
+import { showAlert } from '@/ui/showAlert';
 import {
   createBooking,
   getCalendarAssets,
@@ -23,6 +24,15 @@ import { ReserverItem } from './ReserverItem';
 import { AssetsPill, SelectButton } from './ReserverScreen';
 
 const primary = tenantConfig.brand.colors.primary;
+
+/** The service's own reason for a refused booking (a slot just filled up, say), else ours. */
+function refusalOf(error: Error): string {
+  const message = (error as { response?: { data?: { message?: unknown } } }).response?.data
+    ?.message;
+  return typeof message === 'string' && message.trim()
+    ? message
+    : 'No fue posible hacer la reserva. Intenta de nuevo.';
+}
 
 export function CalendarScreen({
   navigation,
@@ -73,6 +83,8 @@ export function CalendarScreen({
     setLoading(true);
     const result = await createBooking(assetId, chosenSlot._id, { reservedBy: uid }, jwtUser ?? '');
     setLoading(false);
+    // A refusal is told, or the member would wait on a screen that silently did nothing.
+    if (result instanceof Error) showAlert('Error', refusalOf(result));
     if (result instanceof Error || Array.isArray(result) || !result?._id) return;
     setConfirmation(result);
     setVisible(true);

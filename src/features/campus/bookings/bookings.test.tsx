@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { showAlert } from '@/ui/showAlert';
 import { AuthContext, defaultSessionState } from '@/session/authContext';
 import { BookingsTopTapNavigator } from '../BookingsTopTapNavigator';
 import { createBooking, getAllAssets, getBookingsUser, getCalendarAssets } from './assetService';
@@ -12,6 +13,7 @@ jest.mock('./assetService', () => ({
   getBookingsUser: jest.fn(),
   createBooking: jest.fn(),
 }));
+jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = require('react-native');
   return function QRCodeDouble({ value }: { value: string }) {
@@ -126,8 +128,15 @@ test('a member books a slot and sees its QR; another day clears the slot chosen 
   expect(screen.getByTestId('qr-value').props.children).toBe('booking-77');
 });
 
-test('a failed booking opens no confirmation and ends the spinner', async () => {
-  book.mockResolvedValue(new Error('409'));
+test.each([
+  [
+    'the service refuses',
+    { response: { status: 409, data: { message: 'El horario ya no tiene cupos' } } },
+    'El horario ya no tiene cupos',
+  ],
+  ['the call fails without a reply', {}, 'No fue posible hacer la reserva. Intenta de nuevo.'],
+])('when %s the member is told why, with no confirmation', async (_, extra, told) => {
+  book.mockResolvedValue(Object.assign(new Error('Request failed'), extra));
   openBookings();
   fireEvent.press(await screen.findByRole('radio', { name: 'Sala 204 - Biblioteca' }));
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar' }));
@@ -137,4 +146,5 @@ test('a failed booking opens no confirmation and ends the spinner', async () => 
   expect(book).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Tu reserva ha sido exitosa')).toBeNull();
   expect(screen.getByRole('button', { name: 'Día 13' })).toBeTruthy();
+  expect(showAlert).toHaveBeenCalledWith('Error', told);
 });
