@@ -15,13 +15,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function openApp(browser: Browser, baseUrl: string, path = '/'): Promise<Page> {
+/** Opens the app; with `clockAt` the page's clock starts at that instant and then runs on. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  path = '/',
+  clockAt?: number,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-CO',
     // Dates on screen follow the device's zone: fix it so flows read the same on any machine.
     timezoneId: BROWSER_TIME_ZONE,
   });
+  if (clockAt !== undefined) await context.clock.install({ time: clockAt });
   const page = await context.newPage();
   await page.goto(baseUrl + path);
   return page;

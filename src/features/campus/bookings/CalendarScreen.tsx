@@ -126,7 +126,7 @@ export function CalendarScreen({
                       key={slot._id}
                       accessibilityRole="radio"
                       accessibilityLabel={text}
-                      accessibilityState={{ checked }}
+                      aria-checked={checked}
                       onPress={() => setChosenSlot(slot)}
                       style={styles.slot}
                     >

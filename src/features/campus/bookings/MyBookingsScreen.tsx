@@ -11,6 +11,9 @@ const emptyIcon = require('../../../../assets/icons/app/empty-calendar-icon.png'
 
 const STATUS_COLOURS: Record<string, string> = { PENDING: '#FFA61A', APPROVED: '#18ED8A' };
 
+const datesOf = (booking: Booking) =>
+  `${new Date(booking.from).toLocaleDateString()} - ${booking.to ? new Date(booking.to).toLocaleDateString() : ''}`;
+
 export function MyBookingsScreen() {
   const { uid, jwtUser } = useBookingSession();
   const [bookings, setBookings] = useState<Booking[]>([]);
@@ -50,13 +53,11 @@ export function MyBookingsScreen() {
         keyExtractor={(booking, index) => booking.id ?? String(index)}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${item.asset?.name ?? ''}, ${item.status ?? ''}`}
-            onPress={() => open(item)}
-            style={styles.row}
-          >
+          <Pressable accessibilityRole="button" onPress={() => open(item)} style={styles.row}>
+            {/* The dot's colour is the status: it says so to assistive tech too. */}
             <View
+              role="img"
+              aria-label={item.status ?? ''}
               style={[
                 styles.dot,
                 { backgroundColor: STATUS_COLOURS[item.status ?? ''] ?? '#FF367C' },
@@ -64,9 +65,7 @@ export function MyBookingsScreen() {
             />
             <View>
               <Text style={styles.name}>{item.asset?.name}</Text>
-              <Text style={styles.dates}>
-                {`${new Date(item.from).toLocaleDateString()} - ${item.to ? new Date(item.to).toLocaleDateString() : ''}`}
-              </Text>
+              <Text style={styles.dates}>{datesOf(item)}</Text>
             </View>
           </Pressable>
         )}

@@ -33,7 +33,8 @@ export const ReserverItem = memo(function ReserverItem({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={occupied ? `${label} No disponible` : label}
-      accessibilityState={{ checked: chosen, disabled: occupied }}
+      aria-checked={chosen}
+      aria-disabled={occupied}
       disabled={occupied}
       onPress={press}
       style={[styles.row, isHead && styles.head]}

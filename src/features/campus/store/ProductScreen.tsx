@@ -55,7 +55,7 @@ export function ProductScreen() {
             key={index}
             accessibilityRole="radio"
             accessibilityLabel={`Foto ${index + 1}`}
-            accessibilityState={{ checked: image === picture }}
+            aria-checked={image === picture}
             onPress={() => setPicture(image)}
             style={[styles.thumb, image === picture && styles.thumbCurrent]}
           >
@@ -74,7 +74,7 @@ export function ProductScreen() {
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={`Color ${value}`}
-              accessibilityState={{ checked: value === color }}
+              aria-checked={value === color}
               onPress={() => setColor(value)}
               style={[styles.ring, { borderColor: value === color ? '#707070' : '#FFFFFF' }]}
             >

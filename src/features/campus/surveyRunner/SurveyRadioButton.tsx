@@ -29,7 +29,7 @@ export function SurveyRadioButton({
   return (
     <Pressable
       accessibilityRole={noRounded ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       accessibilityLabel={label}
       onPress={handleChangeIsActive}
       style={styles.row}
