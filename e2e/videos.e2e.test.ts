@@ -2,17 +2,26 @@
 // a second opening plays the kept copy without fetching the file again.
 import type { Page } from 'playwright-core';
 
+import { documentsOf } from '../standin/src/services/documents';
+import { expectAccessible } from './support/a11y';
 import { browserFlow, type OpenedPage } from './support/flow';
 import { DEMO, openDrawer, signInWithEmail } from './support/signIn';
 import { loggedRequests } from './support/standinApi';
 
 const TIMEOUT = { timeout: 30_000 };
 let opened: OpenedPage;
-browserFlow(async (page) => {
+const rig = browserFlow(async (page) => {
   opened = page;
 });
 const page = (): Page => opened.page;
 const card = (title: string) => page().getByRole('button', { name: title }).last();
+
+async function openLibrary(): Promise<void> {
+  await signInWithEmail(page(), DEMO.member.email, DEMO.member.password);
+  await openDrawer(page());
+  await page().getByText('En vivos').last().click();
+  await card('Bienvenida al campus Kelmora').waitFor(TIMEOUT);
+}
 
 async function playing(): Promise<void> {
   await page().waitForFunction(
@@ -32,11 +41,8 @@ const videoFileFetches = async () =>
   );
 
 test('a member narrows the library by tag and search, plays a video, and plays it again from the cache', async () => {
-  await signInWithEmail(page(), DEMO.member.email, DEMO.member.password);
-  await openDrawer(page());
-  await page().getByText('En vivos').last().click();
-
-  await card('Bienvenida al campus Kelmora').waitFor(TIMEOUT);
+  await openLibrary();
+  await expectAccessible(page(), 'En vivos');
   await page().getByText('1:15').last().waitFor(TIMEOUT);
   expect(await page().getByText('Borrador: ceremonia de grados').count()).toBe(0);
 
@@ -54,6 +60,7 @@ test('a member narrows the library by tag and search, plays a video, and plays i
   await page().getByRole('tab', { name: 'Audiovisual' }).last().click();
   await card('Bienvenida al campus Kelmora').click();
   await playing();
+  await expectAccessible(page(), 'Reproductor de video');
   const afterFirst = (await videoFileFetches()).length;
   expect(afterFirst).toBeGreaterThan(0);
 
@@ -61,4 +68,30 @@ test('a member narrows the library by tag and search, plays a video, and plays i
   await card('Bienvenida al campus Kelmora').click();
   await playing();
   expect((await videoFileFetches()).length).toBe(afterFirst);
+});
+
+test('a video the service turns to draft leaves the open library at once', async () => {
+  await openLibrary();
+  await card('Recorrido por el laboratorio de IA').waitFor(TIMEOUT);
+  documentsOf(rig.standin.ctx).admin.update('videos/laboratorio', { status: 'draft' });
+  await card('Recorrido por el laboratorio de IA').waitFor({ state: 'detached', ...TIMEOUT });
+  await card('Bienvenida al campus Kelmora').waitFor(TIMEOUT);
+});
+
+test('the outside video opens its address in a new tab', async () => {
+  const address = 'https://cursos.kelmora.example/guia';
+  // The outside site itself is not part of the rig: answer for it.
+  await page()
+    .context()
+    .route(`${address}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Guía</title>' }),
+    );
+  await openLibrary();
+  await page().getByRole('tab', { name: 'Tutorial' }).last().click();
+  const tab = page().context().waitForEvent('page', TIMEOUT);
+  await card('Guía de la plataforma de cursos').click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(address);
+  expect(page().url()).not.toContain('cursos.kelmora.example');
 });

@@ -31,7 +31,6 @@ function StreamingItemView({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={[styles.card, { width: width / 2 - 30 }]}
     >
       <Image
@@ -39,7 +38,9 @@ function StreamingItemView({
         style={{ width: '100%', height: imageHeight }}
         contentFit="cover"
         cachePolicy="disk"
-        accessibilityLabel={`Miniatura de ${title}`}
+        // The card is named by its visible title and length; the still only repeats the title.
+        aria-hidden
+        testID={`thumbnail:${title}`}
       />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>

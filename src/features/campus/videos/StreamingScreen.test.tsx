@@ -166,7 +166,8 @@ test('tutorial cards keep their heights while the player opens and closes; a new
   render(<StreamingScreen />);
   fireEvent.press(screen.getByRole('tab', { name: 'Tutorial' }));
   const heightOf = (title: string) =>
-    screen.getByLabelText(`Miniatura de ${title}`).props.style.height as number;
+    screen.getByTestId(`thumbnail:${title}`, { includeHiddenElements: true }).props.style
+      .height as number;
   await screen.findByText('Matrícula');
   const before = heightOf('Matrícula');
   expect(before).toBeGreaterThanOrEqual(150);
