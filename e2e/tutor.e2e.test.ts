@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { openRoute } from './support/navigation';
 import { DEMO, signInWithEmail } from './support/signIn';
@@ -33,6 +34,7 @@ test('the tutor answers "¿Horario?" in bold, and while the chatbot fails says s
   expect(
     Number(await bold.evaluate((node) => getComputedStyle(node).fontWeight)),
   ).toBeGreaterThanOrEqual(700);
+  await expectAccessible(page, 'Tutor virtual');
 
   await setFaults(rig.baseUrl, { rate: 1, paths: ['/svc/chatbot'] });
   await ask('¿Horario?');
