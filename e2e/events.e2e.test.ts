@@ -2,6 +2,7 @@
 // participants, and the agenda routes no control opens (through the browser tests' hook).
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { openRoute, VIA_BOTTOM_TABS, VIA_EVENTS_STACK } from './support/navigation';
 import { DEMO, signInWithEmail } from './support/signIn';
@@ -103,6 +104,7 @@ test('a member registers for a conference event, and it stays registered after a
   await button(/^Charla: tecnología e industria/).click(TIMEOUT);
   await visible('Cupos disponibles').waitFor(TIMEOUT);
   await visible('Conferencistas').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Página del evento');
   await page.waitForTimeout(1000);
   expect(await button('Inscribirme').count()).toBe(0);
 });
@@ -113,6 +115,7 @@ test('a same-time conflict moves the registration to the new event', async () =>
   await button('Inscribirme').click(TIMEOUT);
   await visible('Ya estás registrado en la misma fecha y hora a este evento:').waitFor(TIMEOUT);
   await visible('Charla: IA en el aula').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Misma fecha y hora');
   await button('Continuar con el registro').click();
   await visible('Felicidades !').waitFor(TIMEOUT);
   await button('Cerrar').click();
@@ -177,6 +180,7 @@ test('through the hook, the agenda tabs, an event page and its map', async () =>
   await button('Caminata por el campus').click(TIMEOUT);
   await button('Ver descripción').click(TIMEOUT);
   await visible('Actividad abierta a todos los egresados, sin inscripción.').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Descripción del evento');
   await button('Cerrar descripción').click();
   await button('Ver en el mapa').click(TIMEOUT);
   const frame = page.locator('iframe[title="Navegador"]');

@@ -34,7 +34,7 @@ type Params = { ConferenceSubEventsScreen: { event?: EventItem; id?: string } };
 
 const Chip = ({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) => (
   <View style={styles.chip}>
-    <Ionicons name={icon} size={12} color="#1E1E1E" accessibilityElementsHidden />
+    <Ionicons name={icon} size={12} color="#1E1E1E" aria-hidden />
     <Text style={styles.chipText}>{text}</Text>
   </View>
 );

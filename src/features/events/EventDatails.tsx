@@ -68,7 +68,7 @@ const Line = ({
   children?: ReactNode;
 }) => (
   <View style={styles.line}>
-    <Ionicons name={icon} size={18} color="#1E1E1E" accessibilityElementsHidden />
+    <Ionicons name={icon} size={18} color="#1E1E1E" aria-hidden />
     <Text style={styles.lineText}>
       <Text style={styles.label}>{label}</Text> {children}
     </Text>
@@ -145,12 +145,7 @@ export function EventDatails() {
             <View style={styles.line} />
           )}
           <View style={styles.line}>
-            <Ionicons
-              name="location-outline"
-              size={18}
-              color="#1E1E1E"
-              accessibilityElementsHidden
-            />
+            <Ionicons name="location-outline" size={18} color="#1E1E1E" aria-hidden />
             <Text style={styles.lineText}>
               <Text style={styles.label}>Salón</Text> {shown.meetLocation ?? ''}
             </Text>
@@ -165,7 +160,7 @@ export function EventDatails() {
               }
               style={[styles.mapPill, { backgroundColor: tertiary }]}
             >
-              <Ionicons name="map-outline" size={14} color="#1E1E1E" accessibilityElementsHidden />
+              <Ionicons name="map-outline" size={14} color="#1E1E1E" aria-hidden />
               <Text style={styles.mapText}>Ver en el mapa</Text>
             </Pressable>
           </View>
@@ -188,7 +183,12 @@ export function EventDatails() {
       {phase === LoadingState.LOADING_IN_BACKGROUND ? (
         <UpdatingLoading stylesContainer={{ top: top + 10 }} />
       ) : null}
-      <Modal visible={open === 'DESCRIPTION'} animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open === 'DESCRIPTION'}
+        animationType="fade"
+        onRequestClose={close}
+        aria-label="Descripción del evento"
+      >
         <View style={[styles.modal, { backgroundColor: tertiary, paddingTop: top + 10 }]}>
           <Pressable
             accessibilityRole="button"
@@ -207,9 +207,10 @@ export function EventDatails() {
       <BottomSheet
         open={open === 'SUCCESS'}
         onRequestClose={close}
+        label="Has ingresado al evento"
         style={[styles.success, { backgroundColor: tertiary }]}
       >
-        <Ionicons name="checkmark-circle" size={56} color={secondary} accessibilityElementsHidden />
+        <Ionicons name="checkmark-circle" size={56} color={secondary} aria-hidden />
         <Text style={styles.successTitle}>Felicidades!</Text>
         <Text style={[styles.successTitle, { color: secondary }]}>Has ingresado al evento</Text>
         <Text style={styles.successName}>Invitado Kelmora</Text>

@@ -66,7 +66,7 @@ function InfoRow({
     <View style={styles.infoRow}>
       <View
         style={[styles.badge, { backgroundColor: tenantConfig.brand.colors.tertiary }]}
-        accessibilityElementsHidden
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
         <Ionicons name={icon} size={16} color="#1E1E1E" />
@@ -258,7 +258,7 @@ export function EventScreen() {
               }
               style={[styles.mapPill, { backgroundColor: tenantConfig.brand.colors.tertiary }]}
             >
-              <Ionicons name="map-outline" size={16} color="#1E1E1E" accessibilityElementsHidden />
+              <Ionicons name="map-outline" size={16} color="#1E1E1E" aria-hidden />
               <Text style={styles.mapText}>Ubícate en la U</Text>
             </Pressable>
           ) : null}
@@ -282,12 +282,7 @@ export function EventScreen() {
               {submitting ? <ActivityIndicator size="small" color="#fff" /> : null}
               <Text style={styles.registerText}>{buttonText}</Text>
               {pressable ? (
-                <Ionicons
-                  name="chevron-forward"
-                  size={18}
-                  color="#FFD600"
-                  accessibilityElementsHidden
-                />
+                <Ionicons name="chevron-forward" size={18} color="#FFD600" aria-hidden />
               ) : null}
             </Pressable>
           ) : null}

@@ -107,12 +107,7 @@ export function SubEventsScreen() {
             }
             style={styles.menuButton}
           >
-            <Ionicons
-              name="restaurant-outline"
-              size={16}
-              color="#1E1E1E"
-              accessibilityElementsHidden
-            />
+            <Ionicons name="restaurant-outline" size={16} color="#1E1E1E" aria-hidden />
             <Text style={styles.menuText}>Ver todo el menú</Text>
           </Pressable>
         </View>

@@ -57,10 +57,10 @@ export const AgendaRow = memo(function AgendaRow({
           {event.name}
         </Text>
         <View style={styles.when}>
-          <Ionicons name="calendar-outline" size={14} color="#555" accessibilityElementsHidden />
+          <Ionicons name="calendar-outline" size={14} color="#555" aria-hidden />
           <Text style={styles.whenText}>{agendaDateRange(event)}</Text>
           <View style={styles.divider} />
-          <Ionicons name="time-outline" size={14} color="#555" accessibilityElementsHidden />
+          <Ionicons name="time-outline" size={14} color="#555" aria-hidden />
           <Text style={styles.whenText}>{formatTime(event.meetDate)}</Text>
         </View>
       </View>

@@ -39,7 +39,7 @@ const SeriesCard = memo(function SeriesCard({
       >
         <View
           style={[styles.marker, { backgroundColor: event.isSeries ? '#FF6224' : '#8FD811' }]}
-          accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
           {event.isSeries ? (
@@ -56,7 +56,7 @@ const SeriesCard = memo(function SeriesCard({
             {event.description}
           </Text>
         </View>
-        <View style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no">
+        <View style={styles.chevron} aria-hidden importantForAccessibility="no">
           <Ionicons name={shown ? 'chevron-up' : 'chevron-down'} size={16} color="#fff" />
         </View>
       </Pressable>

@@ -57,13 +57,13 @@ const ConferenceRow = memo(function ConferenceRow({
           </Text>
         ) : null}
         <View style={styles.when}>
-          <Ionicons name="calendar-outline" size={14} color="#555" accessibilityElementsHidden />
+          <Ionicons name="calendar-outline" size={14} color="#555" aria-hidden />
           <Text style={styles.whenText}>{date}</Text>
-          <Ionicons name="time-outline" size={14} color="#555" accessibilityElementsHidden />
+          <Ionicons name="time-outline" size={14} color="#555" aria-hidden />
           <Text style={styles.whenText}>{time}</Text>
         </View>
       </View>
-      <View style={styles.chevron} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.chevron} aria-hidden>
         <Ionicons name="chevron-forward" size={16} color="#fff" />
       </View>
     </Pressable>

@@ -16,11 +16,7 @@ export interface EmptyProps {
 export function Empty({ icon = 'calendar', text = 'No hay eventos registrados' }: EmptyProps) {
   return (
     <View style={styles.box}>
-      <View
-        style={styles.tile}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.tile} aria-hidden importantForAccessibility="no-hide-descendants">
         <Ionicons name={GLYPHS[icon] ?? (icon as IconName)} size={50} color="#2E2E2E" />
       </View>
       <Text style={styles.text}>{text}</Text>

@@ -29,14 +29,11 @@ export function ModalSuccess({ event, modalVisible, setModalVisible }: ModalSucc
       onRequestClose={() => setModalVisible(false)}
       onBackdropPress={() => setModalVisible(false)}
       backdropLabel="Cerrar confirmación"
+      label="Inscripción confirmada"
       dim={0.7}
       animationType="slide"
     >
-      <View
-        style={styles.ticket}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.ticket} aria-hidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="checkmark" size={40} color="#1E1E1E" />
       </View>
       <Text style={styles.successLine}>Te has inscrito a</Text>
@@ -91,28 +88,25 @@ export function SwitchSameTimeEventModal({
     <BottomSheet
       open={isVisible}
       onRequestClose={() => setSametimeEventModalVisible(false)}
+      label="Evento a la misma hora"
       dim={0.6}
       style={styles.sheet}
     >
-      <View
-        style={styles.warning}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.warning} aria-hidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="alert-circle-outline" size={36} color="#1E1E1E" />
       </View>
       <Text style={styles.sheetTitle}>
         Ya estás registrado en la misma fecha y hora a este evento:
       </Text>
       <View style={styles.conflictCard}>
-        <Ionicons name="calendar-outline" size={20} color="#1E1E1E" accessibilityElementsHidden />
+        <Ionicons name="calendar-outline" size={20} color="#1E1E1E" aria-hidden />
         <View style={styles.conflictTexts}>
           <Text style={styles.conflictName} numberOfLines={2}>
             {name}
           </Text>
           <Text style={styles.conflictWhen}>{formatDateToSpanish(meetDate)}</Text>
           <View style={styles.row}>
-            <Ionicons name="time-outline" size={14} color="#555" accessibilityElementsHidden />
+            <Ionicons name="time-outline" size={14} color="#555" aria-hidden />
             <Text style={styles.conflictWhen}>{formatTime(meetDate)}</Text>
           </View>
         </View>
@@ -156,12 +150,14 @@ export function SwitchingSuccessModal({
 }: SwitchingSuccessModalProps) {
   const close = () => setSwitchingSuccessModalVisible(false);
   return (
-    <BottomSheet open={isVisible} onRequestClose={close} dim={0.6} style={styles.successSheet}>
-      <View
-        style={styles.check}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+    <BottomSheet
+      open={isVisible}
+      onRequestClose={close}
+      label="Has ingresado al evento"
+      dim={0.6}
+      style={styles.successSheet}
+    >
+      <View style={styles.check} aria-hidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="checkmark" size={32} color="#1E1E1E" />
       </View>
       <Text style={styles.bold}>Felicidades !</Text>

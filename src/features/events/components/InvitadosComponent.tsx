@@ -24,11 +24,7 @@ export function InvitadosComponent({
   const extra = totalInvitados - maxAvatarsVisible;
   return (
     <View style={styles.card}>
-      <View
-        style={styles.avatars}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.avatars} aria-hidden importantForAccessibility="no-hide-descendants">
         {invitados.slice(0, maxAvatarsVisible).map((guest, index) => (
           <Image
             key={guest.id}

@@ -188,7 +188,7 @@ export function Header({
     <View style={styles.header}>
       {shownTitle.includes('Conectados de por vida') ? (
         <View style={styles.cycle}>
-          <Ionicons name="repeat-outline" size={16} color="#FF6224" accessibilityElementsHidden />
+          <Ionicons name="repeat-outline" size={16} color="#FF6224" aria-hidden />
           <Text style={styles.cycleText}>Ciclo de eventos</Text>
         </View>
       ) : null}

@@ -71,11 +71,7 @@ const TimelineItem = memo(function TimelineItem({
         <Text style={styles.month}>{spanish(row.event.meetDate, 'MMM').toUpperCase()}</Text>
         <Text style={styles.day}>{spanish(row.event.meetDate, 'd')}</Text>
       </View>
-      <View
-        style={styles.line}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.line} aria-hidden importantForAccessibility="no-hide-descendants">
         <View style={[styles.segment, first && styles.hidden]} />
         <View style={styles.dot} />
         <View style={[styles.segment, last && styles.hidden]} />
@@ -92,7 +88,7 @@ const TimelineItem = memo(function TimelineItem({
         </View>
         <View
           style={[styles.chevron, { backgroundColor: past ? '#818181' : '#FFD600' }]}
-          accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
           <Ionicons name="chevron-forward" size={16} color="#1E1E1E" />
