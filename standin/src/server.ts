@@ -21,6 +21,7 @@ import { registerDocuments } from './services/documents';
 import { registerEvents } from './services/events';
 import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
+import { registerJobs } from './services/jobs';
 import { registerMainApi } from './services/mainApi';
 import { registerModeration } from './services/moderation';
 import { registerNotifications } from './services/notifications';
@@ -63,6 +64,7 @@ const MODULES: StandinModule[] = [
   registerAssets,
   registerBank,
   registerPublicFiles,
+  registerJobs,
 ];
 
 export interface Standin {
