@@ -38,3 +38,13 @@ test('the web target frames a web address, with a way out when framing is refuse
   expect(frames()[0].props.src).toBe('https://kelmora.example/juego');
   expect(screen.getByText('Abrir en una pestaña nueva')).toBeTruthy();
 });
+
+// The browser's PDF viewer refuses to run in a sandboxed frame; only a .pdf path goes without.
+test.each([
+  ['https://kelmora.example/cv/abc.pdf', false],
+  ['https://kelmora.example/cv.pdf.html', true],
+  ['https://kelmora.example/juego?file=x.pdf', true],
+])('%s framed in a sandbox: %s', (url, sandboxed) => {
+  open({ url });
+  expect(Boolean(frames()[0].props.sandbox)).toBe(sandboxed);
+});

@@ -12,6 +12,20 @@ import {
   type WebViewScreenProps,
 } from './WebViewScreen.shared';
 
+// The browser's PDF viewer does not run in a sandboxed frame, so a document ending in ".pdf" is
+// framed without one; every other page keeps the sandbox.
+const PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** Whether the address names a PDF document by its path. */
+export function isPdfAddress(url: string): boolean {
+  try {
+    return /\.pdf$/i.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
 export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
   const { url, header } = route.params ?? {};
   const [loading, setLoading] = useState(true);
@@ -32,7 +46,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps) {
         title="Navegador"
         style={frameStyle}
         allow="autoplay; fullscreen; encrypted-media"
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        sandbox={isPdfAddress(url) ? undefined : PAGE_SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => setLoading(false)}
       />

@@ -15,6 +15,7 @@ export function SelectColor({ color, selected, onSelect, label }: SelectColorPro
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={[styles.ring, selected ? styles.chosen : null]}
     >
