@@ -5,7 +5,7 @@
 // boundary.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { uploadFile } from '@/data/cloud';
@@ -22,7 +22,7 @@ jest.mock('./cvPhoto', () => ({ pickCvPhoto: jest.fn(), resizeCvPhoto: jest.fn()
 jest.mock('./downloadCv', () => ({ downloadCv: jest.fn() }));
 jest.mock('@/data/cloud', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
-// The system date picker: the test confirms or cancels what it would show.
+// The system date picker: the test turns its wheel.
 const mockPicker: { onChange?: (event: { type: string }, date?: Date) => void } = {};
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = require('react-native');
@@ -167,9 +167,17 @@ test('a member without a CV fills the steps, needs a photo, and saves the record
   );
   press('Adjuntar imagen');
   await screen.findByTestId('cv-photo-thumbnail');
-  // A picked birth date replaces today's.
-  press(`Fecha de nacimiento: ${TODAY.toLocaleDateString()}`);
+  // A cancelled pick keeps today's date; a confirmed one replaces it.
+  const dateField = `Fecha de nacimiento: ${TODAY.toLocaleDateString()}`;
+  press(dateField);
+  act(() => mockPicker.onChange!({ type: 'set' }, new Date(1980, 0, 1)));
+  fireEvent.press(within(screen.getByTestId('date-sheet')).getByText('Cancelar'));
+  press(dateField);
   act(() => mockPicker.onChange!({ type: 'set' }, new Date(1990, 2, 15)));
+  fireEvent.press(within(screen.getByTestId('date-sheet')).getByText('Confirmar'));
+  expect(
+    screen.getByLabelText(`Fecha de nacimiento: ${new Date(1990, 2, 15).toLocaleDateString()}`),
+  ).toBeTruthy();
   press('Continuar');
 
   // Step 2 needs one study; an incomplete entry leaves the sheet open and the list alone.

@@ -9,7 +9,7 @@ import { showAlert } from '@/ui/showAlert';
 import { Button } from './components/Button';
 import { MemberBand } from './components/StepHeader';
 import { downloadCv } from './downloadCv';
-import { useStoredCv } from './HomeScreen';
+import { useStoredCv } from './useStoredCv';
 import type { RootStackParamList } from '@/navigation/types';
 import type { CurriculumScreenProps } from './navigation';
 

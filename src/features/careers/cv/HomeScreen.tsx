@@ -1,39 +1,11 @@
 // The builder's intro: loads the stored CV once and hands it to the first step.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
-import { useAuth } from '@/session/authContext';
 import { Button } from './components/Button';
-import type { StoredCv } from './cvRecord';
-import { getCv } from './jobsService';
 import type { CurriculumScreenProps } from './navigation';
-
-/** The stored CV, asked once the member and the token are known; null while none. */
-export function useStoredCv() {
-  const { userId, jwtUser } = useAuth();
-  const [cv, setCv] = useState<StoredCv | null>(null);
-  const [loading, setLoading] = useState(Boolean(userId && jwtUser));
-  const asked = useRef(false);
-  useEffect(() => {
-    // Once per screen: a token refresh must not ask again.
-    if (asked.current || !userId || !jwtUser) return;
-    asked.current = true;
-    let live = true;
-    setLoading(true);
-    void getCv(userId, jwtUser).then((stored) => {
-      if (!live) return;
-      setCv(stored);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-      asked.current = false;
-    };
-  }, [userId, jwtUser]);
-  return { cv, loading };
-}
+import { useStoredCv } from './useStoredCv';
 
 export function HomeScreen({ navigation }: CurriculumScreenProps<'HomeScreen'>) {
   const primary = tenantConfig.brand.colors.primary;

@@ -1,5 +1,5 @@
 // The birth-date pill: shows its date in the device's numeric form and opens the system date
-// picker (date only, Spanish). Confirming replaces the date; cancelling keeps it.
+// dialog (date only, Spanish). Confirming replaces the date; cancelling keeps it.
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -22,16 +22,7 @@ export function DateField({ label, value, onChange }: DateFieldProps) {
       >
         <Text style={styles.text}>{value.toLocaleDateString()}</Text>
       </Pressable>
-      {open ? (
-        <DateTimePicker
-          value={value}
-          mode="date"
-          locale="es"
-          positiveButton={{ label: 'Confirmar' }}
-          negativeButton={{ label: 'Cancelar' }}
-          onChange={onPicked}
-        />
-      ) : null}
+      {open ? <DateTimePicker value={value} mode="date" locale="es" onChange={onPicked} /> : null}
     </>
   );
 }
