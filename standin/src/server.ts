@@ -18,6 +18,7 @@ import { registerBank } from './services/bank';
 import { registerChat } from './services/chat';
 import { registerChatbot } from './services/chatbot';
 import { registerDocuments } from './services/documents';
+import { registerEntrepreneurships } from './services/entrepreneurships';
 import { registerEvents } from './services/events';
 import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
@@ -62,6 +63,7 @@ const MODULES: StandinModule[] = [
   registerNotifications,
   registerPush,
   registerAssets,
+  registerEntrepreneurships,
   registerBank,
   registerPublicFiles,
   registerJobs,
