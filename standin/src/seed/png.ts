@@ -27,9 +27,17 @@ type Rgb = [number, number, number];
 
 const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
 
+const drawn = new Map<string, Buffer>();
+
 /** A `width`×`height` PNG: `from` at the top fading to `to`, a light disc in the centre. */
 export function gradientPng(from: string, to: string, width = 480, height = 320): Buffer {
-  const [a, b] = [rgb(from), rgb(to)];
+  const key = `${from}${to}${width}x${height}`;
+  let png = drawn.get(key);
+  if (!png) drawn.set(key, (png = drawPng(rgb(from), rgb(to), width, height)));
+  return png;
+}
+
+function drawPng(a: Rgb, b: Rgb, width: number, height: number): Buffer {
   const radius = Math.min(width, height) / 4;
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
