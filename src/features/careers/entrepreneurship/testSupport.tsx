@@ -1,6 +1,7 @@
 // Test support for the showcase's screens: the real stack inside a root stack whose in-app
 // browser and bell routes only show what they were opened with. Imported by tests only.
-import { MockedProvider, type MockLink } from '@apollo/client/testing/react';
+import type { MockLink } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
