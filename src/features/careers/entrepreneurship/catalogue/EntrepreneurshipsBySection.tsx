@@ -29,6 +29,7 @@ const Card = memo(function Card({
       accessibilityLabel={record.name ?? ''}
       onPress={() => onOpen(record)}
       style={styles.card}
+      testID={`showcase-card-${record.id}`}
     >
       <Image
         source={record.uri ? { uri: record.uri } : PLACEHOLDER}
@@ -70,7 +71,7 @@ export const EntrepreneurshipsBySection = memo(function EntrepreneurshipsBySecti
     [navigation],
   );
   return (
-    <View style={styles.section} accessibilityLabel={entrepreneurshipType}>
+    <View style={styles.section} testID={`showcase-row-${entrepreneurshipType}`}>
       <View style={styles.titleLine}>
         <Text style={styles.title} accessibilityRole="header">
           {entrepreneurshipType}
