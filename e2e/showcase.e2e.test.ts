@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow, type OpenedPage } from './support/flow';
 import { visibleButton } from './support/publish';
 import { openDrawer, signInWithEmail, waitForText } from './support/signIn';
@@ -45,6 +46,12 @@ browserFlow(async (page) => {
 });
 const page = (): Page => opened.page;
 const visible = (text: string) => page().getByText(text, { exact: true }).filter({ visible: true });
+/** A card of a category row: its name, then its category and product. */
+const card = (name: string) =>
+  page()
+    .getByRole('button', { name: new RegExp(`^${name} `) })
+    .filter({ visible: true })
+    .first();
 const field = (label: string) =>
   page().getByLabel(label, { exact: true }).filter({ visible: true });
 
@@ -73,7 +80,7 @@ test('the catalogue opens from the drawer with the disclaimer for 4 s and the ro
   expect(shownFor).toBeGreaterThan(2500);
   expect(shownFor).toBeLessThan(7000);
 
-  await visibleButton(page(), 'Café Origen Kelmora').waitFor(TIMEOUT);
+  await card('Café Origen Kelmora').waitFor(TIMEOUT);
   expect(await rowTitles()).toEqual([
     'Artes',
     'Alimentos',
@@ -90,6 +97,7 @@ test('the catalogue opens from the drawer with the disclaimer for 4 s and the ro
   expect(await page().getByText('Dulces de la Abuela').count()).toBe(0);
   await visibleButton(page(), 'Ver más de Café Origen Kelmora').waitFor(TIMEOUT);
   await visibleButton(page(), 'Ver más de Cerámica Aluna').waitFor(TIMEOUT);
+  await expectAccessible(page(), 'Emprendimientos');
 });
 
 test('a new entrepreneurship with two photos lands in its row with its cover', async () => {
@@ -106,18 +114,17 @@ test('a new entrepreneurship with two photos lands in its row with its cover', a
 
   await field('Nombre del emprendimiento').fill('Cuadernos Kelmora');
   await field('Descripción').fill('Cuadernos cosidos a mano con papel reciclado.');
-  await visibleButton(page(), 'Categoría').click();
+  await card('Categoría').click();
   await page().getByRole('radio', { name: 'Papelería' }).filter({ visible: true }).click();
   await field('Producto').fill('Cuadernos');
   await field('Enlace principal').fill('https://cuadernoskelmora.co');
   await field('Instagram').fill('https://instagram.com/cuadernoskelmora');
+  await expectAccessible(page(), 'Crear emprendimientos');
   await visibleButton(page(), 'Finalizar').click();
 
-  await visibleButton(page(), 'Cuadernos Kelmora').waitFor(TIMEOUT);
+  await card('Cuadernos Kelmora').waitFor(TIMEOUT);
   expect(await rowTitles()).toContain('Papelería');
-  const cover = page()
-    .getByRole('img', { name: 'Foto de Cuadernos Kelmora' })
-    .filter({ visible: true });
+  const cover = card('Cuadernos Kelmora').locator('img');
   const src = await cover.getAttribute('src');
   expect(decodeURIComponent(src ?? '')).toContain(`emprendimientos/${DANIELA_ID}/`);
   const posts = (
@@ -154,6 +161,7 @@ test('an edit shows in the own list without a refresh; an edit while PUTs fail k
   await visibleButton(page(), 'Actualizar').click();
   await visible('Café Origen Kelmora Tostadores').waitFor(TIMEOUT);
   await visible('Mi perfil').waitFor(TIMEOUT);
+  await expectAccessible(page(), 'Mis emprendimientos');
 
   await visibleButton(page(), 'Editar Granola Andina').click();
   await setFaults(opened.baseUrl, {
@@ -174,7 +182,7 @@ test('a scheme-less link opens as https; a javascript: link does not open', asyn
   );
   await openShowcase();
   await waitForDisclaimerToGo();
-  await visibleButton(page(), 'Huerta Viva').click();
+  await card('Huerta Viva').click();
   await visible('Quiero este producto').click();
   const frame = page().frameLocator('iframe[title="Navegador"]');
   await frame.getByText('Tienda Huerta Viva').waitFor(TIMEOUT);
@@ -186,7 +194,9 @@ test('a scheme-less link opens as https; a javascript: link does not open', asyn
   await visibleButton(page(), 'Atrás').click();
   await visible('Quiero este producto').waitFor(TIMEOUT);
   await visibleButton(page(), 'Atrás').click();
-  await visibleButton(page(), 'Estudio Trazo').click();
+  await card('Estudio Trazo').click();
+  await visible('Quiero este producto').waitFor(TIMEOUT);
+  await expectAccessible(page(), 'Emprendimiento');
   await page().getByRole('link', { name: 'Abrir instagram' }).filter({ visible: true }).click();
   await waitForText(() => opened.dialogs.join('\n'), 'Este enlace no es una dirección web válida.');
   expect(await page().locator('iframe[title="Navegador"]').count()).toBe(0);

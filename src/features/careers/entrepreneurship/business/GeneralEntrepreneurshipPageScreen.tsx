@@ -64,6 +64,7 @@ export function GeneralEntrepreneurshipPageScreen({
                 style={styles.thumb}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                accessibilityLabel={`Miniatura ${index + 1}`}
               />
             </Pressable>
           ))}

@@ -129,7 +129,7 @@ export function MyEntrepreneurshipsScreen({
           {headerUser ? <MyEntrepreneurshipsHeader user={headerUser} /> : null}
           {records.length ? null : (
             <View style={styles.empty}>
-              <Image source={ALERT_ICON} style={styles.alertIcon} accessible={false} />
+              <Image source={ALERT_ICON} style={styles.alertIcon} accessibilityLabel="" />
               <Text style={styles.emptyText}>¡No tienes emprendimientos creados!</Text>
             </View>
           )}

@@ -26,7 +26,6 @@ const Card = memo(function Card({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={record.name ?? ''}
       onPress={() => onOpen(record)}
       style={styles.card}
       testID={`showcase-card-${record.id}`}
@@ -37,7 +36,9 @@ const Card = memo(function Card({
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={record.id}
-        accessibilityLabel={`Foto de ${record.name ?? ''}`}
+        // The card's texts name it; its cover adds nothing to them.
+        accessibilityLabel=""
+        testID={`showcase-cover-${record.id}`}
       />
       <View style={styles.panel}>
         <Text style={styles.name} numberOfLines={1}>

@@ -65,7 +65,7 @@ test('the disclaimer covers the catalogue for 4 s, then goes, and a return does 
   await act(async () => jest.advanceTimersByTime(1));
   expect(screen.queryByText(DISCLAIMER)).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Café Origen' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Café Origen/ }));
   await settle();
   expect(screen.getByText('Quiero este producto')).toBeOnTheScreen();
   const callsBefore = getAll.mock.calls.length;
@@ -88,7 +88,9 @@ test('first show sends the mount load, the focus reload and the carousel load; o
   expect(getAll).toHaveBeenCalledTimes(3);
   // Featured: in the carousel (name capitalised) and again in its row.
   expect(screen.getByText('Destacado Del Mes')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'destacado del mes' })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', { name: /^destacado del mes/ }),
+  ).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Ver más de Normal' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Ver más de destacado del mes' }));
   await settle();
@@ -103,14 +105,16 @@ test.each([
   openShowcase();
   await settle();
   expect(screen.getByText('No hay emprendimientos registrados')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Café Origen' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Café Origen/ })).toBeNull();
 });
 
 test('a failed reload keeps the rows that were shown', async () => {
   getAll.mockResolvedValueOnce(reply([record()])).mockResolvedValue(undefined);
   openShowcase();
   await settle();
-  expect(screen.getByRole('button', { name: 'Café Origen' })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', { name: /^Café Origen/ }),
+  ).toBeOnTheScreen();
 });
 
 test('without a token nothing loads and the empty state shows; a token later fills the rows', async () => {
@@ -122,14 +126,16 @@ test('without a token nothing loads and the empty state shows; a token later fil
   view.rerenderWith({ jwtUser: 'new-token' });
   await settle();
   expect(getAll).toHaveBeenCalledWith('new-token');
-  expect(screen.getByRole('button', { name: 'Café Origen' })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', { name: /^Café Origen/ }),
+  ).toBeOnTheScreen();
 });
 
 test('a card without a cover shows the placeholder picture', async () => {
   getAll.mockResolvedValue(reply([record({ uri: '' })]));
   openShowcase();
   await settle();
-  const picture = screen.getByLabelText('Foto de Café Origen');
+  const picture = screen.getByTestId('showcase-cover-e1');
   expect(JSON.stringify(picture.props.source)).not.toContain('files.example');
 });
 

@@ -38,7 +38,7 @@ async function pickPictures(...uris: string[]) {
 }
 
 async function chooseCategory(title: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Categoría' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Categoría/ }));
   fireEvent.press(screen.getByText(title));
 }
 
@@ -207,7 +207,7 @@ describe('create', () => {
     expect(screen.getByText('Elegir categoría')).toBeOnTheScreen();
     await chooseCategory('Turismo');
     expect(screen.getByText('Turismo')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Categoría' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Categoría/ }));
     expect(screen.getByRole('radio', { name: 'Turismo' })).toBeChecked();
   });
 });
@@ -302,7 +302,7 @@ describe('edit', () => {
     openEdit({ productCategory: '' });
     await settle();
     expect(screen.queryByText('Elegir categoría')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Categoría' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Categoría/ }));
     expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   });
 });

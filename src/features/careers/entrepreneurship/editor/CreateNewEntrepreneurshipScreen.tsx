@@ -117,7 +117,12 @@ export function CreateNewEntrepreneurshipScreen({
                 accessibilityState={{ selected: image.key === preview?.key }}
                 onPress={() => editor.setNewCurrentPreviewImg(image)}
               >
-                <Image source={{ uri: image.uri }} style={styles.thumb} contentFit="cover" />
+                <Image
+                  source={{ uri: image.uri }}
+                  style={styles.thumb}
+                  contentFit="cover"
+                  accessibilityLabel={`Miniatura ${index + 1}`}
+                />
               </Pressable>
             ))}
           </ScrollView>
@@ -141,13 +146,13 @@ export function CreateNewEntrepreneurshipScreen({
           data={ENTREPRENEURSHIP_CATEGORIES}
           selected={chosen && editor.categoryChosen ? chosen : undefined}
           onSelect={(category) => editor.chooseCategory(category.title)}
-          label="Categoría"
+          label={`Categoría ${categoryLabel}`.trim()}
           keyOf={(category) => String(category.id)}
           buttonStyle={styles.dropdown}
           renderButton={() => (
             <View style={styles.dropdownButton}>
               <Text style={styles.dropdownText}>{categoryLabel}</Text>
-              <Image source={ARROW} style={styles.arrow} accessible={false} />
+              <Image source={ARROW} style={styles.arrow} accessibilityLabel="" />
             </View>
           )}
           renderItem={(category, isSelected) => (
