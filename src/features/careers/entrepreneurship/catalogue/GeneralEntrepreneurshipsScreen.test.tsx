@@ -88,9 +88,7 @@ test('first show sends the mount load, the focus reload and the carousel load; o
   expect(getAll).toHaveBeenCalledTimes(3);
   // Featured: in the carousel (name capitalised) and again in its row.
   expect(screen.getByText('Destacado Del Mes')).toBeOnTheScreen();
-  expect(
-    screen.getByRole('button', { name: /^destacado del mes/ }),
-  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^destacado del mes/ })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Ver más de Normal' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Ver más de destacado del mes' }));
   await settle();
@@ -112,9 +110,7 @@ test('a failed reload keeps the rows that were shown', async () => {
   getAll.mockResolvedValueOnce(reply([record()])).mockResolvedValue(undefined);
   openShowcase();
   await settle();
-  expect(
-    screen.getByRole('button', { name: /^Café Origen/ }),
-  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Café Origen/ })).toBeOnTheScreen();
 });
 
 test('without a token nothing loads and the empty state shows; a token later fills the rows', async () => {
@@ -126,9 +122,7 @@ test('without a token nothing loads and the empty state shows; a token later fil
   view.rerenderWith({ jwtUser: 'new-token' });
   await settle();
   expect(getAll).toHaveBeenCalledWith('new-token');
-  expect(
-    screen.getByRole('button', { name: /^Café Origen/ }),
-  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Café Origen/ })).toBeOnTheScreen();
 });
 
 test('a card without a cover shows the placeholder picture', async () => {

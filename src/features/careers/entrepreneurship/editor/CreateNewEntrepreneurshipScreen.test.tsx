@@ -161,6 +161,21 @@ describe('create', () => {
     ]);
   });
 
+  test('a second press while saving sends nothing', async () => {
+    openCreate();
+    await settle();
+    await fillAll();
+    let finish: (value: unknown) => void = () => {};
+    create.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Finalizar' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Finalizar' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Finalizar' }));
+    await act(async () => finish({ status: 'success' }));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed upload sends no record, keeps the form and says so', async () => {
     openCreate();
     await settle();
