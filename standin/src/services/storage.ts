@@ -193,12 +193,11 @@ export async function registerStorage(app: FastifyInstance, ctx: StandinContext)
     const existing = getObject.get(path) as ObjectRow | undefined;
     if (existing && existing.owner === '') return false;
     const [top, folder, kind] = path.split('/');
-    // The showcase's photos: "emprendimientos/{app user id}/…" takes writes from that user only.
-    if (top === 'emprendimientos') {
-      return folder === appUserOfUid(ctx, uid)?.id && (!existing || existing.owner === uid);
-    }
+    const ownFolder = folder === uid || folder === appUserOfUid(ctx, uid)?.id;
+    // The showcase's photos: "emprendimientos/{id}/…" takes writes from that user only.
+    if (top === 'emprendimientos') return ownFolder && (!existing || existing.owner === uid);
     if (top !== 'users') return true;
-    if (folder !== uid && folder !== appUserOfUid(ctx, uid)?.id) return false;
+    if (!ownFolder) return false;
     if (existing && kind === 'files') return false;
     return !existing || existing.owner === uid;
   };
