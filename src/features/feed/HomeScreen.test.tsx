@@ -458,6 +458,21 @@ describe('blocked authors', () => {
   });
 });
 
+/** Resolves once no card has been drawn again for 300 ms (at most 3 s). */
+async function countsSettled(): Promise<void> {
+  const started = Date.now();
+  let last = JSON.stringify([...mockRenders]);
+  let stillSince = Date.now();
+  while (Date.now() - stillSince < 300 && Date.now() - started < 3000) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const now = JSON.stringify([...mockRenders]);
+    if (now !== last) {
+      last = now;
+      stillSince = Date.now();
+    }
+  }
+}
+
 describe('cards', () => {
   test('only the first half-visible card plays, and a change of it redraws just two cards', async () => {
     servePages({ 0: pageOf(1, 5) });
@@ -488,9 +503,9 @@ describe('cards', () => {
   test('a like redraws that card only, and the refresh and page indicators redraw none', async () => {
     servePages({ 0: pageOf(1, 6) });
     await renderHome();
-    // The list redraws once when it reports its first layout, a frame later: let that pass, so
-    // a slow machine does not count it against the like.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The list redraws once when it reports its first layout, some frames later on a loaded
+    // machine: wait until the counts hold still, so that redraw is not counted against the like.
+    await countsSettled();
     const before = new Map(mockRenders);
     fireEvent.press(screen.getByTestId(`card-${hex(2)}`));
     expect(screen.getAllByText('me gusta')).toHaveLength(1);
