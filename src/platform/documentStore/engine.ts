@@ -132,7 +132,14 @@ export class DocumentEngine {
     query: QuerySpec | null = null,
   ): boolean {
     if (actor === 'server' || this.rules === false) return true;
-    return isAllowed(this.rules, { op, principal: actor, path, resource, data, query });
+    const lookup = (other: string): Fields | null => {
+      try {
+        return this.storage.get(documentPath(other))?.data ?? null;
+      } catch {
+        return null;
+      }
+    };
+    return isAllowed(this.rules, { op, principal: actor, path, resource, data, query, lookup });
   }
 
   get(actor: Actor, path: string): StoredDocument | null {

@@ -27,6 +27,8 @@ export interface RuleRequest {
   data: Fields | null;
   /** The query, for "list". Allow a list only from what the query itself guarantees. */
   query: QuerySpec | null;
+  /** The stored document at another path (null when missing), for rules that depend on one. */
+  lookup?: (path: string) => Fields | null;
 }
 
 export type Rule = (request: RuleRequest) => boolean;
@@ -110,6 +112,32 @@ const addsOwnRespondentId: Rule = (r) => {
   );
 };
 
+const BOOK_TEXT_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'author',
+  'category',
+  'groupId',
+  'coverUrl',
+  'documentUrl',
+];
+const BOOK_CATEGORIES = ['business', 'technology', 'science', 'literature'];
+
+/** A group document: exactly its nine fields, under its own id, for a group that exists. */
+const newBookOfExistingGroup: Rule = (r) => {
+  const data = r.data;
+  if (!signedIn(r) || !data) return false;
+  if (Object.keys(data).length !== BOOK_TEXT_FIELDS.length + 1) return false;
+  if (!BOOK_TEXT_FIELDS.every((name) => typeof data[name] === 'string')) return false;
+  if (typeof data.createdAt !== 'number' || !Number.isFinite(data.createdAt)) return false;
+  if (data.id !== r.params.bookId || !BOOK_CATEGORIES.includes(data.category as string)) {
+    return false;
+  }
+  const groupId = data.groupId as string;
+  return /^[A-Za-z0-9_-]{1,128}$/.test(groupId) && r.lookup?.(`groups/${groupId}`) != null;
+};
+
 export const DOCUMENT_RULES: CollectionRules[] = [
   {
     match: 'users/{userDocId}',
@@ -138,6 +166,8 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   { match: 'survey_responses/{surveyId}/responses/{appUserId}', create: isAppUser },
   { match: 'survey_responses/{surveyId}/metrics/{appUserId}', create: isAppUser },
   { match: 'videos/{videoId}', read: signedIn },
+  // Any member may add a document to a group; once written it is never changed.
+  { match: 'books/{bookId}', read: signedIn, create: newBookOfExistingGroup },
 ];
 
 function matchPattern(pattern: string[], segments: string[]): Record<string, string> | null {
