@@ -227,4 +227,3 @@ describe('one document', () => {
     expect(screen.getByRole('button', { name: 'Descargar libro' })).toBeEnabled();
   });
 });
-
