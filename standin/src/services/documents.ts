@@ -28,6 +28,7 @@ import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
 import type { Db } from '../db';
 import { registerChannel } from '../live';
+import { seedBooks } from '../seed/books';
 import { seedDocuments } from '../seed/documents';
 import { seedVideos } from '../seed/videos';
 import { recordSink } from './sinks';
@@ -184,6 +185,7 @@ export function registerDocuments(app: FastifyInstance, ctx: StandinContext): vo
   ctx.onSeed(() => {
     seedDocuments(engine);
     seedVideos(ctx, engine);
+    seedBooks(ctx, engine);
   });
 
   const route = (
