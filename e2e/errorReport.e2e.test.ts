@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { DEMO, openDrawer, signInWithEmail } from './support/signIn';
 import { loggedRequests } from './support/standinApi';
@@ -33,17 +34,20 @@ test('a report with three pictures is sent once, its addresses in the order atta
   await page.getByText('Reportar errores').first().click();
   const description = page.getByLabel('Descripción del problema').filter({ visible: true });
   await description.waitFor(TIMEOUT);
+  await expectAccessible(page, 'Reportar errores');
   for (const file of PICTURES) await attach(file);
   await page
     .getByLabel(/^Evidencia 3$/)
     .filter({ visible: true })
     .waitFor(TIMEOUT);
+  await expectAccessible(page, 'Reportar errores con evidencias');
   await description.fill('La app se cierra al abrir el carnet');
   await page
     .getByRole('button', { name: 'Reportar', exact: true })
     .filter({ visible: true })
     .click();
   await page.getByText('Tu reporte fue enviado con éxito').first().waitFor({ timeout: 60_000 });
+  await expectAccessible(page, 'Reporte enviado');
 
   const uploads = (await loggedRequests(rig.baseUrl, '/svc/storage')).filter(
     (r) => r.method !== 'GET' && r.status < 300,

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { DEMO, startPhoneSignIn } from './support/signIn';
 import { lastSmsCode, loggedRequests } from './support/standinApi';
@@ -68,6 +69,25 @@ async function santiagoLikesHerPost(): Promise<void> {
   expect(like.status).toBe(200);
 }
 
+/**
+ * Waits until the pager has slid the row's page into view and the tab bar has come to rest:
+ * mid-slide each passing tab shows its two labels (plain and bold) fading into each other.
+ */
+async function slidIn(row: Locator): Promise<void> {
+  const element = await row.elementHandle(TIMEOUT);
+  await page.waitForFunction(
+    (el) => {
+      const box = (el as Element).getBoundingClientRect();
+      const fading = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] *')).some(
+        (part) => part.style.opacity !== '' && !['0', '1'].includes(part.style.opacity),
+      );
+      return !fading && box.left >= 0 && box.right <= window.innerWidth;
+    },
+    element,
+    TIMEOUT,
+  );
+}
+
 const banner = () => page.getByTestId('push-banner');
 const visible = (text: string | RegExp) =>
   page.getByRole('button', { name: text }).filter({ visible: true });
@@ -76,8 +96,11 @@ test('her token is saved; a like banner opens the post; one with a malformed id 
   await tokenSaved();
   await pushToValentina({ type: 'like', postId: VALENTINA_POST });
   await banner().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Aviso de un like');
   await banner().click();
   await page.waitForURL(new RegExp(`/publications/${VALENTINA_POST}`), TIMEOUT);
+  await page.getByTestId(`post-${VALENTINA_POST}`).first().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Publicación abierta desde un aviso');
 
   const before = page.url();
   await pushToValentina({ type: 'like', postId: '../../grupos' });
@@ -95,37 +118,38 @@ test('her token is saved; a like banner opens the post; one with a malformed id 
 test('the bell lists the seeded notices by tab, a new like on top live, and a follow row opens the followers', async () => {
   // The closed drawer keeps its own header off screen; the visible one is the last.
   await page.getByLabel('Notificaciones').last().click(TIMEOUT);
-  await visible(/^santimejia, Te dio like/)
+  await visible(/^santimejia\s*Te dio like/)
     .first()
     .waitFor(TIMEOUT);
   expect(await visible(/Te dio like/).count()).toBe(1);
+  await expectAccessible(page, 'Notificaciones: Me gusta');
 
   await page.getByRole('tab', { name: 'Encuestas' }).click();
-  await visible(/Responde la encuesta de bienestar del semestre/)
-    .first()
-    .waitFor(TIMEOUT);
+  await slidIn(visible(/Responde la encuesta de bienestar del semestre/).first());
+  await expectAccessible(page, 'Notificaciones: Encuestas');
   await page.getByRole('tab', { name: 'Personalizadas' }).click();
-  await visible(/^Vontra Kelmora, Te envió una notificación personalizada/)
-    .first()
-    .waitFor(TIMEOUT);
+  await slidIn(visible(/^Vontra Kelmora\s*Te envió una notificación personalizada/).first());
+  await expectAccessible(page, 'Notificaciones: Personalizadas');
 
   await page.getByRole('tab', { name: 'Me gusta' }).click();
   await santiagoLikesHerPost();
-  await visible(/Te dio like, hace menos de un minuto/)
+  await visible(/Te dio like\s*hace menos de un minuto/)
     .first()
     .waitFor(TIMEOUT);
   // The list places its rows itself: their order on screen is their height on the page.
   const likes = (
     await visible(/Te dio like/).evaluateAll((rows) =>
-      rows.map((row) => [row.getBoundingClientRect().top, row.getAttribute('aria-label')] as const),
+      rows.map((row) => [row.getBoundingClientRect().top, row.textContent] as const),
     )
   )
     .sort((a, b) => a[0] - b[0])
-    .map(([, label]) => label);
+    .map(([, text]) => text);
   expect(likes).toHaveLength(2);
   expect(likes[0]).toMatch(/hace menos de un minuto$/);
 
   await page.getByRole('tab', { name: 'Me siguen' }).click();
+  await slidIn(visible(/Te sigue/).first());
+  await expectAccessible(page, 'Notificaciones: Me siguen');
   await visible(/Te sigue/)
     .first()
     .click();
@@ -134,4 +158,5 @@ test('the bell lists the seeded notices by tab, a new like on top live, and a fo
     .filter({ visible: true })
     .first()
     .waitFor(TIMEOUT);
+  await expectAccessible(page, 'Seguidores desde un aviso');
 });

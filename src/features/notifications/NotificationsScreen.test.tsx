@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -80,9 +80,14 @@ async function showTab(title: string) {
   await settle();
 }
 
-/** The visible rows' names and texts, top to bottom, of the focused page. */
+/** The texts each visible row shows (its name), top to bottom, of the focused page. */
 const rowLabels = () =>
-  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+  screen.queryAllByRole('button').map((row) =>
+    within(row)
+      .queryAllByText(/./)
+      .map((text) => text.props.children as string)
+      .join(', '),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -157,11 +162,15 @@ test('each tab lists its own types, newest first, with their texts and fallbacks
     'Vontra Kelmora, Te envió una notificación personalizada, hace 3 minutos',
     'Bienestar, Responde la encuesta de bienestar, hace 4 minutos',
   ]);
-  // A custom notice without a picture shows the profile placeholder, a group notice the app icon.
-  expect(
-    screen.getAllByTestId('notice-profile-placeholder', { includeHiddenElements: true }),
-  ).toHaveLength(1);
-  expect(screen.getAllByTestId('notice-app-icon')).toHaveLength(2);
+  // A custom notice without a picture shows the profile placeholder, a group notice the app icon;
+  // both only repeat the sender the row names, so neither has a name of its own.
+  const pictures = (testId: string) =>
+    screen
+      .getAllByRole('button')
+      .flatMap((row) => within(row).queryAllByTestId(testId, { includeHiddenElements: true }));
+  expect(pictures('notice-profile-placeholder')).toHaveLength(1);
+  expect(pictures('notice-app-icon')).toHaveLength(2);
+  expect(screen.queryByTestId('notice-app-icon')).toBeNull();
 });
 
 test('a notice written while the screen is open shows at the top without any action', async () => {

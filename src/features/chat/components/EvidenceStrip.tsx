@@ -3,6 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
+
 export function EvidenceStrip({
   images,
   marked,
@@ -29,7 +31,8 @@ export function EvidenceStrip({
             onPress={() => onOpen(index)}
             onLongPress={() => onToggleMark(index)}
           >
-            <Image source={{ uri }} style={styles.thumb} accessible={false} />
+            {/* The button's label names the picture. */}
+            <Image source={{ uri }} style={styles.thumb} {...decorative} />
           </Pressable>
           {marked.has(index) ? (
             <Pressable
@@ -38,7 +41,7 @@ export function EvidenceStrip({
               onPress={() => onRemove(index)}
               style={styles.trash}
             >
-              <Ionicons name="trash" size={14} color="#fff" />
+              <Ionicons name="trash" size={14} color="#fff" aria-hidden />
             </Pressable>
           ) : null}
         </View>

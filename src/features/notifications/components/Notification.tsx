@@ -1,5 +1,6 @@
 // One row of the notification list: picture, name, text and how long ago. A press opens what
-// the notice is about, when it names something the app can open.
+// the notice is about, when it names something the app can open. The row is named by the texts
+// it shows; its picture only repeats who or what sent the notice and stays hidden.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatDistanceToNow } from 'date-fns';
 import { es } from 'date-fns/locale';
@@ -9,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { BLUR_HASH } from '@/ui/constants';
+import { decorative } from '@/ui/decorative';
 import type { AppNotification } from '../notices';
 
 export interface NotificationProps {
@@ -45,7 +47,7 @@ function NoticePicture({ picture, type }: { picture?: string; type?: string }) {
         contentFit="cover"
         style={styles.picture}
         accessibilityIgnoresInvertColors
-        accessible={false}
+        {...decorative}
         testID="notice-picture"
       />
     );
@@ -56,7 +58,7 @@ function NoticePicture({ picture, type }: { picture?: string; type?: string }) {
         style={[styles.picture, styles.placeholder]}
         testID="notice-profile-placeholder"
         importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        aria-hidden
       >
         <Ionicons name="person" size={26} color="#9a9a9a" />
       </View>
@@ -67,7 +69,7 @@ function NoticePicture({ picture, type }: { picture?: string; type?: string }) {
       source={tenantConfig.logos.app}
       contentFit="contain"
       style={styles.picture}
-      accessible={false}
+      {...decorative}
       testID="notice-app-icon"
     />
   );
@@ -83,14 +85,8 @@ export const Notification = memo(function Notification({
   onPress,
 }: NotificationProps) {
   const when = elapsedText(createAt);
-  const label = [nickName, notification, when].filter(Boolean).join(', ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress?.(item)}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress?.(item)} style={styles.row}>
       <NoticePicture picture={picture} type={type} />
       <View style={styles.lines}>
         <Text style={styles.name} numberOfLines={1}>
