@@ -1,6 +1,5 @@
 // The upper block of a profile page for users who are not entrepreneurs, on another user's
 // profile and on the own one: which of the two is decided here, from the session's user id.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -43,6 +42,7 @@ export interface HeaderProps {
 }
 
 const AVATAR = 80;
+const PLUS_ICON = require('../../../../../assets/icons/myProfile/plus-icon.png');
 const DARK = ACTIVE_COLOR;
 
 /** Shares the profile's web address; the sheet is not awaited and its failure is dropped. */
@@ -119,7 +119,7 @@ export function Header({
               onPress={onChangeImageProfile}
               style={[styles.plus, changing && styles.plusBusy]}
             >
-              <MaterialCommunityIcons name="plus" size={16} color="#fff" />
+              <Image source={PLUS_ICON} style={styles.plusIcon} {...decorative} />
             </Pressable>
           ) : null}
         </View>
@@ -200,6 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plusBusy: { opacity: 0.5 },
+  plusIcon: { width: 16, height: 16 },
   nameBlock: { flex: 1, marginHorizontal: 14, justifyContent: 'center', minHeight: AVATAR },
   name: { fontSize: 18, color: DARK, fontFamily: 'Poppins_700Bold' },
   bio: { marginTop: 4, fontSize: 13, color: '#555555', fontFamily: 'Roboto_400Regular' },

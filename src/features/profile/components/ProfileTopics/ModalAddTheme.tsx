@@ -1,5 +1,6 @@
 // The add-topics modal: a searchable list of the tenant's topics; "Añadir" makes the chosen
 // ones the signed-in user's whole topic list.
+import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,8 +17,7 @@ import { tenantConfig } from '@/config';
 import type { Topic } from '@/data/users/generalUser';
 import { updateMyInformation } from '@/data/users/userService';
 import { useAuth } from '@/session/authContext';
-import { SearchIcon } from '@/ui';
-import { CloseIcon } from '../ProfileHeader/icons';
+import { decorative } from '@/ui/decorative';
 import { ThemeOption, type ThemeLook } from './ThemeOption';
 import { topicIdsOf, useOwnTopics } from './topicIds';
 
@@ -35,6 +35,10 @@ const UNSELECTED: ThemeLook = {
   borderColor: '#E8E8E8',
   color: '#303033',
 };
+
+// Decorative: the close button has its own name and the search box its placeholder.
+const CLOSE_ICON = require('../../../../../assets/icons/app/close-dark-icon.png');
+const SEARCH_ICON = require('../../../../../assets/icons/app/search-dark-icon.png');
 
 export const SAVE_TOPICS_ERROR = 'No se pudieron guardar tus temas. Inténtalo de nuevo.';
 
@@ -105,10 +109,10 @@ export function ModalAddTheme({ modalVisible, setModalVisible, topics }: ModalAd
             onPress={hide}
             style={styles.close}
           >
-            <CloseIcon size={18} color="#303033" />
+            <Image source={CLOSE_ICON} style={styles.closeIcon} {...decorative} />
           </Pressable>
           <View style={styles.search}>
-            <SearchIcon fill="#303033" />
+            <Image source={SEARCH_ICON} style={styles.searchIcon} {...decorative} />
             <TextInput
               value={search}
               onChangeText={setSearch}
@@ -168,6 +172,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   close: { alignSelf: 'flex-end' },
+  closeIcon: { width: 18, height: 18 },
+  searchIcon: { width: 19, height: 19 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
