@@ -1,7 +1,11 @@
 // Two projects: screens under the jest-expo preset (which replaces fetch and XHR),
 // and real HTTP against the stand-in under plain node.
 // The `@/` alias of tsconfig.json, for every project.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The browser build jest-expo picks is ESM only; the UMD one is the same code.
+  '^otpauth$': '<rootDir>/node_modules/otpauth/dist/otpauth.umd.js',
+};
 const nodeTests = ['<rootDir>/standin/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
 
 module.exports = {

@@ -408,6 +408,14 @@ describe('sign-out', () => {
     expect(rendered.controller.get().carnet).toBeUndefined();
   });
 
+  test('onSignOut deletes the card secret, so the next person gets no codes from it', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    await platform.secure.setItemAsync('userSecretCode', 'GEZDGNBVGY3TQOJQ');
+    await run(() => rendered.session().onSignOut());
+    expect(platform.secure.controls.entries().userSecretCode).toBeUndefined();
+  });
+
   test('onSignOut with nobody signed in does nothing', async () => {
     const rendered = await renderSession();
     const signOut = jest.spyOn(platform.auth, 'signOut');
@@ -476,5 +484,16 @@ describe('record merges and the card cache', () => {
     expect(rendered.controller.get().carnet).toEqual(card);
     rendered.unmount();
     expect(readCachedCarnet(ANA_RECORD.id)).toEqual(card);
+  });
+
+  test('a card asked for by another user is dropped, not shown or cached as this user', async () => {
+    await signInAna();
+    const rendered = await renderSession();
+    const card = { hasCarnet: true, hasCompletedKYC: true, carnet: { document: '111' } };
+    await run(() => rendered.session().onUpdateUserCarnet(card, 'someone-else'));
+    expect(rendered.controller.get().carnet).toBeUndefined();
+    expect(readCachedCarnet(ANA_RECORD.id)).not.toEqual(card);
+    await run(() => rendered.session().onUpdateUserCarnet(card, ANA_RECORD.id));
+    expect(rendered.controller.get().carnet).toEqual(card);
   });
 });

@@ -48,7 +48,8 @@ export interface SessionState extends SessionData {
   /** Shallow-merges fields into `userMongo`; nothing is sent anywhere. */
   onModifyUser: (fields: Partial<GeneralUser>) => void;
   onChangeDataUserMongo: (fields: Partial<GeneralUser>) => Promise<void> | void;
-  onUpdateUserCarnet: (carnet: Carnet) => void;
+  /** `forUserId`: the user the card was asked for; a reply for anyone else is dropped. */
+  onUpdateUserCarnet: (carnet: Carnet, forUserId?: string | null) => void;
   onCloseModalUserNotFound: () => void;
 }
 

@@ -2,6 +2,8 @@
 // without fetching.
 import { MMKV } from 'react-native-mmkv';
 
+import { captureException } from '@/platform/crashReporter';
+import { getSecureStore } from '@/platform/secureStore';
 import type { Carnet } from './authContext';
 
 export const carnetKey = (userId: string): string => `userCarnet_${userId}`;
@@ -24,5 +26,17 @@ export function readCachedCarnet(userId: string): Carnet | null {
     return value && typeof value === 'object' ? (value as Carnet) : null;
   } catch {
     return null;
+  }
+}
+
+/** The secure-store item of the ID card's time-based secret; it belongs to one signed-in user. */
+export const USER_SECRET_CODE_KEY = 'userSecretCode';
+
+/** Never throws: sign-out goes on, and the failure is reported. */
+export async function deleteUserSecretCode(): Promise<void> {
+  try {
+    await getSecureStore().deleteItemAsync(USER_SECRET_CODE_KEY);
+  } catch (error) {
+    captureException(new Error('Error deleting secret code'), { extra: { error } });
   }
 }

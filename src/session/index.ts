@@ -8,7 +8,7 @@ export {
   type SessionState,
   type SessionUser,
 } from './authContext';
-export { readCachedCarnet, carnetKey } from './carnetStorage';
+export { readCachedCarnet, carnetKey, USER_SECRET_CODE_KEY } from './carnetStorage';
 export { getToken } from './chatToken';
 export { handleFirebaseError, firebaseErrorMessage } from './handleFirebaseError';
 export { navigationRef } from './navigationRef';

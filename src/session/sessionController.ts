@@ -6,7 +6,7 @@ import type { GeneralUser } from '@/data/users/generalUser';
 import { AuthError, authentication, type AuthUser, type Unsubscribe } from '@/platform/auth';
 import { captureException, sanitizeError } from '@/platform/crashReporter';
 import type { Carnet, SessionData } from './authContext';
-import { saveCarnet } from './carnetStorage';
+import { deleteUserSecretCode, saveCarnet } from './carnetStorage';
 import { createChatConnection, type ChatConnection } from './chatConnection';
 import { createRouteOpener, type RouteOpener } from './navigationRef';
 import { deleteAuthToken, storeAuthToken } from './storedToken';
@@ -401,6 +401,8 @@ export class SessionController {
     try {
       await auth.signOut();
       await deleteAuthToken();
+      // The next person on this device must not get codes from this user's card secret.
+      await deleteUserSecretCode();
       await this.chat.disconnect();
       // Another person may sign in next on this device: their drawer must not show this card.
       this.patch({ ...signedOutFields, carnet: undefined, loadingSignOut: false });
@@ -429,10 +431,12 @@ export class SessionController {
     this.onModifyUser(fields);
   };
 
-  onUpdateUserCarnet = (carnet: Carnet): void => {
+  onUpdateUserCarnet = (carnet: Carnet, forUserId?: string | null): void => {
     const { userId } = this.data;
-    // A reply that arrives after its user signed out belongs to nobody.
+    // A reply that arrives after its user signed out belongs to nobody, and one asked for by
+    // a previous user of this device never becomes the current user's card.
     if (!userId) return;
+    if (forUserId !== undefined && forUserId !== userId) return;
     try {
       saveCarnet(userId, carnet);
     } catch (error) {

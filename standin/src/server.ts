@@ -15,6 +15,7 @@ import { registerAssets } from './services/assets';
 import { registerAuth } from './services/auth';
 import { registerPublicFiles } from './services/publicFiles';
 import { registerBank } from './services/bank';
+import { registerCarnet } from './services/carnet';
 import { registerChat } from './services/chat';
 import { registerChatbot } from './services/chatbot';
 import { registerDocuments } from './services/documents';
@@ -56,6 +57,7 @@ const MODULES: StandinModule[] = [
   registerSinks,
   registerMainApi,
   registerEvents,
+  registerCarnet,
   registerGraphql,
   registerSocial,
   registerGamification,

@@ -1,0 +1,1 @@
+export { generateTotp, isBase32Secret, InvalidSecretError, type Clock } from './totp';
