@@ -1,17 +1,11 @@
 // The last ID-card reply of each user, kept on the device so the card screen can show it
 // without fetching.
-import { MMKV } from 'react-native-mmkv';
-
+import { fastStorage } from '@/data/fastStorage';
 import { captureException } from '@/platform/crashReporter';
 import { getSecureStore } from '@/platform/secureStore';
 import type { Carnet } from './authContext';
 
 export const carnetKey = (userId: string): string => `userCarnet_${userId}`;
-
-let storage: MMKV | null = null;
-
-// Made on first use, not at import.
-const fastStorage = (): MMKV => (storage ??= new MMKV());
 
 export function saveCarnet(userId: string, carnet: Carnet): void {
   fastStorage().set(carnetKey(userId), JSON.stringify(carnet));

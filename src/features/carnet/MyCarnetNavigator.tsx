@@ -1,13 +1,52 @@
-// Holds the route and its screen names until the feature is built; nested navigation into it
-// by screen name already works.
-import { createPlaceholderStack } from '@/navigation/placeholder';
+// The card tab's stack: the card, and the photo update that the card leads to.
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { tenantConfig } from '@/config';
+import { placeholderScreen } from '@/navigation/placeholder';
+import { HeaderMain } from '@/ui';
 import { MyCarnet } from './MyCarnet';
 
-/** The ID-card stack. */
-export const MyCarnetNavigator = createPlaceholderStack({
-  MyCarnet: MyCarnet,
-  UpdatePhotoIntroScreen: 'Actualizar foto',
-  SelectPhotoScreen: 'Actualizar foto',
-});
+const Stack = createStackNavigator();
+
+// The photo update's screens come with the card-photo feature; their routes exist already.
+const UpdatePhotoIntroScreen = placeholderScreen('Actualizar foto');
+const SelectPhotoScreen = placeholderScreen('Actualizar foto');
+
+const mainHeader = { header: () => <HeaderMain /> };
+
+export function MyCarnetNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MyCarnet"
+      screenOptions={{
+        headerStyle: {
+          backgroundColor: tenantConfig.brand.colors.tertiary,
+          elevation: 0,
+          shadowOpacity: 0,
+        },
+        headerShadowVisible: false,
+      }}
+    >
+      <Stack.Screen
+        name="MyCarnet"
+        component={MyCarnet}
+        options={{
+          ...mainHeader,
+          cardStyle: { backgroundColor: tenantConfig.brand.colors.tertiary },
+        }}
+      />
+      <Stack.Screen
+        name="UpdatePhotoIntroScreen"
+        component={UpdatePhotoIntroScreen}
+        options={mainHeader}
+      />
+      <Stack.Screen
+        name="SelectPhotoScreen"
+        component={SelectPhotoScreen}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
 
 export default MyCarnetNavigator;
