@@ -23,6 +23,7 @@ import { registerEntrepreneurships } from './services/entrepreneurships';
 import { registerEvents } from './services/events';
 import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
+import { registerGuard } from './services/guard';
 import { registerJobs } from './services/jobs';
 import { registerMainApi } from './services/mainApi';
 import { registerModeration } from './services/moderation';
@@ -58,6 +59,7 @@ const MODULES: StandinModule[] = [
   registerMainApi,
   registerEvents,
   registerCarnet,
+  registerGuard,
   registerGraphql,
   registerSocial,
   registerGamification,

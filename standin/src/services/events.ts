@@ -1,5 +1,5 @@
 // The main API's events: lists, one event, the caller's events, registration with the
-// same-time switch, participants, attendance (guards only) and the alternate agenda. The
+// same-time switch, participants and the alternate agenda (attendance is in the guard module). The
 // acting user always comes from the bearer ID token; every list is scoped to the caller's tenant.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -24,6 +24,8 @@ export interface Registration {
   avatarURL: string;
   registeredAt: string;
   attendedAt?: string;
+  /** When the holder's guest (who counts as registered with them) attended. */
+  companionAttendedAt?: string;
 }
 
 /** An event as the stand-in keeps it; `registrations` never leaves it whole. */
@@ -541,47 +543,4 @@ export function registerEvents(app: FastifyInstance, ctx: StandinContext): void 
       };
     },
   );
-
-  // Attendance is recorded by security staff only.
-  app.post(`${base}/:id/user/attend`, { schema: { params: idParams } }, async (request, reply) => {
-    const user = callerOf(request, reply);
-    if (!user) return reply;
-    if (user.isGuard !== true) {
-      return reply.code(403).send({ message: 'Only security staff can record attendance' });
-    }
-    const event = visibleEvent(user, (request.params as { id: string }).id);
-    if (!event) return reply.code(400).send({ message: 'Event not found' });
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const who = body.participantId ?? body.companionId;
-    const document = body.document;
-    if (
-      (who !== undefined && typeof who !== 'string') ||
-      (document !== undefined && typeof document !== 'string' && typeof document !== 'number')
-    ) {
-      return reply
-        .code(400)
-        .send({ message: 'participantId, companionId or document is not valid' });
-    }
-    let userId = typeof who === 'string' ? who : undefined;
-    if (userId === undefined && document !== undefined) {
-      const text = String(document).trim();
-      userId = ctx.records.find<AppUser>('users', (u) => (u.nid ?? '') === text && text !== '')?.id;
-    }
-    const registration = event.registrations.find((r) => r.userId === userId);
-    if (!registration) return reply.code(400).send({ message: 'Participant not found' });
-    if (registration.attendedAt) {
-      return reply.code(400).send({ message: 'Participant already attended event' });
-    }
-    ctx.records.put<EventRecord>(EVENT_KIND, event.id, {
-      ...event,
-      registrations: event.registrations.map((r) =>
-        r === registration ? { ...r, attendedAt: new Date(ctx.now()).toISOString() } : r,
-      ),
-    });
-    return {
-      status: 'success',
-      message: 'Attendance recorded',
-      data: { eventId: event.id, userId },
-    };
-  });
 }
