@@ -22,6 +22,9 @@ jest.mock('@/features/feed/HomeScreen', () =>
 jest.mock('@/features/profile/MyProfileScreen', () =>
   require('./stubScreen.testing').stubScreenModule('MyProfileScreen'),
 );
+jest.mock('@/features/events/VerifierTopTapNavigator', () =>
+  require('./stubScreen.testing').stubScreenModule('VerifierTopTapNavigator'),
+);
 
 const ref = createNavigationContainerRef<ParamListBase>();
 const go = (name: string, params?: object) => act(() => ref.navigate(name, params));

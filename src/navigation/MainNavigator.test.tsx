@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import type { GeneralUser } from '@/data/users/generalUser';
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { MainNavigator } from './MainNavigator';
+import { keepReset } from '@/features/events/verifier/resultCallbacks';
 
 // Feature screens are tested with their features; here only their routes matter.
 jest.mock('@/features/feed/HomeScreen', () =>
@@ -117,31 +118,26 @@ test('a new user goes from the account-ready screen to the onboarding', () => {
 });
 
 test.each([
-  [
-    'QRCodeErrorModal',
-    { errorMessage: 'Código no válido', resetError: jest.fn() },
-    'Código no válido',
-    'resetError',
-  ],
-  [
-    'NotSelectedEventModal',
-    { resetBtnError: jest.fn() },
-    'Debe seleccionar un evento',
-    'resetBtnError',
-  ],
-  [
-    'SuccessVerificartionModal',
-    { resetSuccess: jest.fn() },
-    '¡Asistencia del usuario confirmada!',
-    'resetSuccess',
-  ],
-])('%s shows its notice, and "Ok" runs its action and closes it', (name, params, text, action) => {
+  ['QRCodeErrorModal', 'resetError', { errorMessage: 'Código no válido' }, 'Código no válido'],
+  ['NotSelectedEventModal', 'resetBtnError', {}, 'Debe seleccionar un evento'],
+  ['SuccessVerificartionModal', 'resetSuccess', {}, '¡Asistencia del usuario confirmada!'],
+])('%s shows its notice, and "Ok" runs its reset once and closes it', (name, key, params, text) => {
   render(tree({ ...settled, userMongo: record() }));
-  go(name, params);
+  const reset = jest.fn();
+  go(name, { ...params, [key]: keepReset(reset) });
   expect(screen.getByText(text)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Ok'));
-  expect((params as Record<string, jest.Mock>)[action]).toHaveBeenCalledTimes(1);
+  expect(reset).toHaveBeenCalledTimes(1);
   expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+});
+
+test('a result modal closed with the back action still runs its reset, once', () => {
+  render(tree({ ...settled, userMongo: record() }));
+  const reset = jest.fn();
+  go('QRCodeErrorModal', { errorMessage: 'x', resetError: keepReset(reset) });
+  act(() => ref.goBack());
+  expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+  expect(reset).toHaveBeenCalledTimes(1);
 });
 
 describe('the loading gate', () => {

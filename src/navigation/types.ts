@@ -87,7 +87,8 @@ export type RootStackParamList = {
   ChallengePopup: { badgeId: string; stepId: string; onClose?: () => void };
   BadgeDetailScreen: { badgeId: string };
   PrizeBadgeDetailsScreen: { badgeId: string };
-  QRCodeErrorModal: { resetError?: () => void; errorMessage: string };
-  NotSelectedEventModal: { resetBtnError?: () => void } | undefined;
-  SuccessVerificartionModal: { resetSuccess?: () => void } | undefined;
+  // The reset* values are ids of kept callbacks (route parameters stay serialisable).
+  QRCodeErrorModal: { resetError?: string; errorMessage: string };
+  NotSelectedEventModal: { resetBtnError?: string } | undefined;
+  SuccessVerificartionModal: { resetSuccess?: string } | undefined;
 };

@@ -1,16 +1,17 @@
 // The verifier's confirmed-attendance notice.
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { PlaceholderModal } from '@/navigation/placeholder';
 import type { RootStackParamList } from '@/navigation/types';
+import { ResultModalScreen } from './verifier/components/ResultModalScreen';
 
 export function SuccessVerificartionModal({
   route,
 }: StackScreenProps<RootStackParamList, 'SuccessVerificartionModal'>) {
   return (
-    <PlaceholderModal
+    <ResultModalScreen
+      kind="success"
       message="¡Asistencia del usuario confirmada!"
-      onPress={route.params?.resetSuccess}
+      resetId={route.params?.resetSuccess}
     />
   );
 }

@@ -1,0 +1,7 @@
+export { ScannerCameraView, type ScannerCameraViewProps } from './ScannerCameraView';
+export {
+  getScannerPermission,
+  requestScannerPermission,
+  watchScannerPermission,
+} from './cameraPermission';
+export type { ScanResult } from './types';

@@ -1,0 +1,5 @@
+/** One code the camera read: its text. */
+export interface ScanResult {
+  data: string;
+  type?: string;
+}
