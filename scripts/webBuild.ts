@@ -3,7 +3,15 @@
 // EXPO_PUBLIC_E2E=1 and the navigation hook that only they use).
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -88,6 +96,20 @@ function preloadFonts(out: string): void {
   writeFileSync(page, withFontPreload(readFileSync(page, 'utf8'), urls));
 }
 
+/** Where the app serves the QR reader's wasm (the scanner points the camera's reader here). */
+export const SCANNER_WASM = 'zxing/zxing_reader.wasm';
+
+/** The installed reader's own wasm file, as the camera's code-reader package resolves it. */
+export function scannerWasmSource(): string {
+  const detector = require.resolve('barcode-detector', { paths: [root] });
+  return require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [detector] });
+}
+
+function copyScannerWasm(out: string): void {
+  mkdirSync(join(out, 'zxing'), { recursive: true });
+  copyFileSync(scannerWasmSource(), join(out, SCANNER_WASM));
+}
+
 export function webBuildDir(build: WebBuild = 'app'): string {
   return join(root, OUTPUT[build]);
 }
@@ -118,6 +140,7 @@ export function buildWebIfNeeded(
     env,
   });
   preloadFonts(out);
+  copyScannerWasm(out);
   writeFileSync(stampFile, wanted);
   return out;
 }
