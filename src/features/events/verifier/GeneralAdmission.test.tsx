@@ -4,7 +4,7 @@ import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashRe
 import { showAlert } from '@/ui/showAlert';
 import { GeneralAdmission } from './GeneralAdmission';
 import * as verifier from './services/verifierService';
-import { httpError, renderVerifier } from './verifierTesting';
+import { httpError, randomCodeTexts, renderVerifier } from './verifierTesting';
 
 jest.mock('@/platform/scanner', () => require('@/platform/scanner/fakeScanner.testing'));
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
@@ -133,6 +133,23 @@ describe('"Ingreso" QR path', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(crashes.reports[0].message).toMatch(/^Error scanning data: /);
     expect(JSON.stringify(crashes.reports)).not.toMatch(/guard-token|Bearer|1000456789/);
+  });
+
+  test('random scanned texts never crash the tab, and only a text or number document is sent', async () => {
+    entry.mockRejectedValue(httpError(400, { message: 'Participant not found' }));
+    renderVerifier(GeneralAdmission);
+    await screen.findByLabelText('Número de identificación');
+    for (const text of randomCodeTexts(11)) {
+      await openCamera();
+      await act(async () => camera.scan(text));
+      if (screen.queryByText('Ok')) await act(async () => press('Ok'));
+      if (screen.queryByTestId('scanner-camera')) await act(async () => press('Salir'));
+    }
+    expect(entry.mock.calls.length).toBeGreaterThan(0);
+    for (const [{ nid }] of entry.mock.calls) {
+      if (typeof nid === 'string') expect(nid.trim()).not.toBe('');
+      else expect(Number.isFinite(nid)).toBe(true);
+    }
   });
 
   test('without permission the alert shows once and typing still works', async () => {

@@ -6,7 +6,13 @@ import { eventItem } from '../eventsTesting';
 import * as guard from './services/guardService';
 import * as verifier from './services/verifierService';
 import { VerifierScreen } from './VerifierScreen';
-import { httpError, navigationRef, renderVerifier, setSession } from './verifierTesting';
+import {
+  httpError,
+  navigationRef,
+  randomCodeTexts,
+  renderVerifier,
+  setSession,
+} from './verifierTesting';
 
 jest.mock('@/platform/scanner', () => require('@/platform/scanner/fakeScanner.testing'));
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
@@ -226,35 +232,7 @@ describe('"Eventos" QR path', () => {
     attend.mockRejectedValue(httpError(400, { message: 'Participant not found' }));
     renderVerifier(VerifierScreen);
     await chooseEvent();
-    let seed = 7;
-    const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-    const values = (depth: number): unknown => {
-      const pick = Math.floor(rand() * 9);
-      if (depth > 3) return 'x';
-      return [
-        null,
-        rand() > 0.5,
-        Math.floor(rand() * 1e12) * (rand() > 0.5 ? 1 : -1),
-        'a'.repeat(Math.floor(rand() * 5000)),
-        [values(depth + 1), values(depth + 1)],
-        { userId: values(depth + 1), typeOfUser: values(depth + 1) },
-        { nested: { userId: 'deep' } },
-        Number.MAX_VALUE,
-        '',
-      ][pick];
-    };
-    const texts = [
-      'https://kelmora.edu.co',
-      'null',
-      '{',
-      '12345',
-      '"texto"',
-      '[]',
-      ...Array.from({ length: 60 }, () =>
-        JSON.stringify({ userId: values(0), typeOfUser: values(0), document: values(0) }),
-      ),
-      ...Array.from({ length: 20 }, () => JSON.stringify(values(0))),
-    ];
+    const texts = randomCodeTexts(7);
     for (const text of texts) {
       await openScanner();
       await act(async () => camera.scan(text));

@@ -87,3 +87,43 @@ export function httpError(status?: number, body?: unknown): AxiosError {
     },
   );
 }
+
+/**
+ * Scanned texts a card reader might hand over: not JSON, every JSON type, huge and nested
+ * values and wrong-typed fields, from a fixed seed so a failure repeats.
+ */
+export function randomCodeTexts(seed: number): string[] {
+  let state = seed;
+  const rand = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const value = (depth: number): unknown => {
+    if (depth > 3) return 'x';
+    const options = [
+      () => null,
+      () => rand() > 0.5,
+      () => Math.floor(rand() * 1e12) * (rand() > 0.5 ? 1 : -1),
+      () => 'a'.repeat(Math.floor(rand() * 5000)),
+      () => [value(depth + 1), value(depth + 1)],
+      () => ({
+        userId: value(depth + 1),
+        typeOfUser: value(depth + 1),
+        document: value(depth + 1),
+      }),
+      () => ({ nested: { userId: 'deep', document: '1' } }),
+      () => Number.MAX_VALUE,
+      () => '',
+    ];
+    return options[Math.floor(rand() * options.length)]();
+  };
+  return [
+    'https://kelmora.edu.co',
+    'null',
+    '{',
+    '12345',
+    '"texto"',
+    '[]',
+    ...Array.from({ length: 60 }, () =>
+      JSON.stringify({ userId: value(0), typeOfUser: value(0), document: value(0) }),
+    ),
+    ...Array.from({ length: 20 }, () => JSON.stringify(value(0))),
+  ];
+}
