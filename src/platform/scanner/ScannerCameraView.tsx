@@ -1,5 +1,6 @@
-// The camera preview that reads QR codes. Its code (and on the web the code reader) loads only
-// when a scanner first opens.
+// The camera preview that reads QR codes. On the web the code reader (and its wasm) loads only
+// when a scanner first opens, and is pointed at this app's own copy before the camera starts.
+import { CameraView } from 'expo-camera';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -14,7 +15,7 @@ export interface ScannerCameraViewProps {
 }
 
 const Camera = lazy(async () => {
-  const [{ CameraView }] = await Promise.all([import('expo-camera'), prepareScanner()]);
+  await prepareScanner();
   function ScannerCamera({ style, onScan, children }: ScannerCameraViewProps) {
     return (
       <CameraView
