@@ -86,14 +86,25 @@ export function withFontPreload(html: string, fontUrls: readonly string[]): stri
   );
 }
 
-function preloadFonts(out: string): void {
+/**
+ * The bundle of modules shared by lazy bundles is not needed by the first screen: the page only
+ * names it, and the app loads it before the first lazy bundle instead of before anything else.
+ */
+export function withSharedBundleDeferred(html: string): string {
+  return html.replace(
+    /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/,
+    '<meta name="shared-bundle" content="$1">',
+  );
+}
+
+function rewritePage(out: string): void {
   const fontsDir = join(out, 'assets', 'node_modules', '@expo-google-fonts');
   const urls = filesUnder(fontsDir)
     .filter((file) => file.endsWith('.ttf'))
     .map((file) => '/' + relative(out, file).split(sep).join('/'))
     .sort();
   const page = join(out, 'index.html');
-  writeFileSync(page, withFontPreload(readFileSync(page, 'utf8'), urls));
+  writeFileSync(page, withSharedBundleDeferred(withFontPreload(readFileSync(page, 'utf8'), urls)));
 }
 
 /** Where the app serves the QR reader's wasm (the scanner points the camera's reader here). */
@@ -139,7 +150,7 @@ export function buildWebIfNeeded(
     stdio: ['ignore', 'inherit', 'inherit'],
     env,
   });
-  preloadFonts(out);
+  rewritePage(out);
   copyScannerWasm(out);
   writeFileSync(stampFile, wanted);
   return out;

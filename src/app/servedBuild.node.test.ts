@@ -18,3 +18,16 @@ it('the served web build has no route-opening hook on window', () => {
   expect(text).toContain('AppBottonTabsNavigator');
   expect(text).not.toContain('__e2eOpenRoute');
 }, 900_000);
+
+it('the served page runs no shared bundle before the first screen, and names one that exists', () => {
+  const dist = buildWebIfNeeded(() => {}, 'app');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.some((src) => src.includes('/index-'))).toBe(true);
+  expect(scripts.filter((src) => src.includes('__common'))).toEqual([]);
+  const shared = /<meta name="shared-bundle" content="([^"]+)">/.exec(page)?.[1];
+  expect(shared).toMatch(/__common-[0-9a-f]+\.js$/);
+  expect(readdirSync(join(dist, '_expo', 'static', 'js', 'web'))).toContain(
+    shared!.split('/').pop(),
+  );
+}, 900_000);

@@ -1,3 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
 import { apiConfig } from '@/config';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '@/data/users/fakeHttp';
 import {
@@ -20,6 +22,10 @@ const URL = apiConfig.urlGamification + '/track';
 const ISO_UTC_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let http: FakeHttp | null = null;
+let gamification: AxiosInstance;
+beforeAll(async () => {
+  gamification = await gamificationApi();
+});
 let reporter: MemoryCrashReporter;
 let secure: ReturnType<typeof createMemorySecureStore>;
 let warn: jest.SpyInstance;
@@ -38,7 +44,7 @@ afterEach(() => {
 });
 
 function serve(answer: FakeAnswer): SentRequest[] {
-  http = fakeHttp(gamificationApi, () => answer);
+  http = fakeHttp(gamification, () => answer);
   return http.sent;
 }
 

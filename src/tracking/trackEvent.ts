@@ -1,15 +1,14 @@
 // Gamification events: POST "/track" on the gamification service, which counts the user's
 // actions towards badges. Never throws: a failure gives an empty result.
-import { create } from 'axios';
-
 import { apiConfig } from '@/config';
 import { AUTH_TOKEN_KEY } from '@/data/graphql/authToken';
+import { lazyClient } from '@/data/httpClient';
 import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { getSecureStore } from '@/platform/secureStore';
 import { recordableProperties } from './properties';
 import type { GamificationEvent, TrackEventResult } from './types';
 
-export const gamificationApi = create({ baseURL: apiConfig.urlGamification });
+export const gamificationApi = lazyClient({ baseURL: apiConfig.urlGamification });
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -28,7 +27,7 @@ export async function trackEvent(event: GamificationEvent): Promise<TrackEventRe
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     // Only signed-in screens track; without a token the service answers for itself.
     if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await gamificationApi.post(
+    const response = await (await gamificationApi()).post(
       '/track',
       {
         userId: event.userId,

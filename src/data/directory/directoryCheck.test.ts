@@ -1,3 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
 import { apiConfig } from '@/config';
 import { authenticationSlot, type Authentication } from '@/platform/auth';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '../users/fakeHttp';
@@ -14,6 +16,10 @@ import {
 const URL = apiConfig.urlBase + '/user/directory/valid';
 
 let http: FakeHttp | null = null;
+let users: AxiosInstance;
+beforeAll(async () => {
+  users = await userApi();
+});
 afterEach(() => {
   http?.restore();
   http = null;
@@ -21,7 +27,7 @@ afterEach(() => {
 });
 
 function serve(answer: FakeAnswer): SentRequest[] {
-  http = fakeHttp(userApi, () => answer);
+  http = fakeHttp(users, () => answer);
   return http.sent;
 }
 

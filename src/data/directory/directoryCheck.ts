@@ -94,7 +94,7 @@ export async function checkDirectory(
   const token = options.token === undefined ? await currentToken() : options.token;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await userApi.post(DIRECTORY_VALID, body, {
+  const response = await (await userApi()).post(DIRECTORY_VALID, body, {
     headers,
     validateStatus: () => true,
   });

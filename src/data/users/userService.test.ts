@@ -1,8 +1,9 @@
-import axios, { isAxiosError } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 
 import { apiConfig, graphqlConfig, tenantConfig } from '@/config';
 import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import { GET_CURRENT_USER } from '../graphql/documents';
+import * as httpClient from '../httpClient';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from './fakeHttp';
 import {
   authApi,
@@ -21,6 +22,14 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
 let reporter: ReturnType<typeof createMemoryCrashReporter>;
 let http: FakeHttp | null = null;
 let warn: jest.SpyInstance;
+// The clients are made on their first call; the tests replace the transport of those.
+let auth: AxiosInstance;
+let users: AxiosInstance;
+
+beforeAll(async () => {
+  auth = await authApi();
+  users = await userApi();
+});
 
 beforeEach(() => {
   reporter = createMemoryCrashReporter();
@@ -117,6 +126,13 @@ describe('getGeneralUser', () => {
     expect(error instanceof ServiceUnreachableError).toBe(unreachable);
   });
 
+  test('an HTTP library that could not be fetched counts as a service not asked', async () => {
+    jest.spyOn(httpClient, 'loadAxios').mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const error = await getGeneralUser(TOKEN).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceUnreachableError);
+    expect(reporter.reports[0].message).toBe('Error getting general user');
+  });
+
   test('a `me` request is given up after 15 seconds', async () => {
     serve(axios, { status: 200, body: { data: { me: { user: meUser } } } });
     const post = jest.spyOn(axios, 'post');
@@ -170,7 +186,7 @@ describe('role and topics updates', () => {
   test.each(cases)(
     '%s: PUT /user/updateUser on the auth base with one key; the whole response comes back',
     async (_label, call, body) => {
-      const sent = serve(authApi, { status: 200, body: { message: 'User updated' } });
+      const sent = serve(auth, { status: 200, body: { message: 'User updated' } });
       const response = await call();
       expect(response.status).toBe(200);
       expect(response.data).toEqual({ message: 'User updated' });
@@ -187,7 +203,7 @@ describe('role and topics updates', () => {
   test.each(cases)(
     '%s: a rejected token throws the bare reply text, reported and warned',
     async (_label, call, _body, report) => {
-      serve(authApi, { status: 401, body: 'Invalid jwt token' });
+      serve(auth, { status: 401, body: 'Invalid jwt token' });
       await expect(call()).rejects.toThrow(new Error('Invalid jwt token'));
       expect(reporter.reports.map((r) => r.message)).toEqual([report]);
       expect(warn).toHaveBeenCalled();
@@ -196,7 +212,7 @@ describe('role and topics updates', () => {
   );
 
   test('a network failure throws its own text', async () => {
-    serve(authApi, 'network-error');
+    serve(auth, 'network-error');
     await expect(updateGeneralUserTopics({ token: TOKEN, topics: [] })).rejects.toThrow(
       new Error('Network Error'),
     );
@@ -205,7 +221,7 @@ describe('role and topics updates', () => {
 
 describe('updateMyInformation and updateFollow hand failures back instead of throwing', () => {
   test('the partial record goes as JSON to the user base; the reply body comes back', async () => {
-    const sent = serve(userApi, {
+    const sent = serve(users, {
       status: 200,
       body: { message: 'User updated', user: { id: 'u1' } },
     });
@@ -220,7 +236,7 @@ describe('updateMyInformation and updateFollow hand failures back instead of thr
     ['follow', '1'],
     ['unfollow', '-1'],
   ] as const)('%s sends the type in the query and the target in the body', async (_label, type) => {
-    const sent = serve(userApi, { status: 200, body: { message: 'ok', followings: ['u2'] } });
+    const sent = serve(users, { status: 200, body: { message: 'ok', followings: ['u2'] } });
     const result = await updateFollow({ followTo: 'u2' }, type, TOKEN);
     expect(result).toEqual({ message: 'ok', followings: ['u2'] });
     expect([sent[0].method, sent[0].url]).toEqual([
@@ -241,7 +257,7 @@ describe('updateMyInformation and updateFollow hand failures back instead of thr
   ] as const;
 
   test.each(calls)('%s: an empty reply body gives an empty object', async (_label, call) => {
-    serve(userApi, { status: 200 });
+    serve(users, { status: 200 });
     await expect(call()).resolves.toEqual({});
   });
 
@@ -262,7 +278,7 @@ describe('updateMyInformation and updateFollow hand failures back instead of thr
   )(
     '%s: %s is reported and returned as an Error',
     async (_label, _what, call, report, answer, status) => {
-      serve(userApi, answer as FakeAnswer);
+      serve(users, answer as FakeAnswer);
       const result = await call();
       expect(result).toBeInstanceOf(Error);
       expect(isAxiosError(result) ? result.response?.status : 'none').toBe(status ?? undefined);
@@ -272,7 +288,7 @@ describe('updateMyInformation and updateFollow hand failures back instead of thr
   );
 
   test('an update type other than "1" or "-1" never reaches the query string', async () => {
-    const sent = serve(userApi, { status: 200, body: {} });
+    const sent = serve(users, { status: 200, body: {} });
     const result = await updateFollow({ followTo: 'u2' }, '1&admin=true' as '1', TOKEN);
     expect(result).toBeInstanceOf(Error);
     expect(sent).toEqual([]);
@@ -282,7 +298,7 @@ describe('updateMyInformation and updateFollow hand failures back instead of thr
 
 describe('registerUser', () => {
   test('posts the registration with the bearer token and the tenant; resolves with user.id', async () => {
-    const sent = serve(authApi, {
+    const sent = serve(auth, {
       status: 200,
       body: { message: 'User registered', user: { id: 'new1' } },
     });
@@ -314,7 +330,7 @@ describe('registerUser', () => {
   });
 
   test('a refusal reaches the caller with its status and message', async () => {
-    serve(authApi, { status: 400, body: { message: 'User already exists or is not valid' } });
+    serve(auth, { status: 400, body: { message: 'User already exists or is not valid' } });
     const failure = await registerUser({ uid: 'c', userName: 'x' }, TOKEN).catch((e) => e);
     expect(failure.response.status).toBe(400);
     expect(failure.response.data.message).toBe('User already exists or is not valid');

@@ -1,17 +1,18 @@
 // The main API's user calls. Each takes the bearer token from its caller and keeps a fixed
 // failure contract (report and throw, or report and return the error) that callers rely on.
-import axios, { create, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse, AxiosStatic } from 'axios';
 
 import { graphqlConfig, tenantConfig } from '@/config';
 import { captureException, sanitizeError } from '@/platform/crashReporter';
-import { currentUserAdapter, type CurrentUserReply } from '../adapters';
+import { isAxiosError, lazyClient, loadAxios } from '../httpClient';
+import { currentUserAdapter, type CurrentUserReply } from '../adapters/users';
 import { GET_CURRENT_USER } from '../graphql/userFields';
 import { AUTH_BASE, REGISTER_USER, UPDATE_FOLLOW, UPDATE_USER_INFO, USER_BASE } from './endpoints';
 import type { GeneralUser } from './generalUser';
 
 // Only the base: every call sets its own headers, and nothing intercepts or times out.
-export const authApi = create({ baseURL: AUTH_BASE });
-export const userApi = create({ baseURL: USER_BASE });
+export const authApi = lazyClient({ baseURL: AUTH_BASE });
+export const userApi = lazyClient({ baseURL: USER_BASE });
 
 const bearer = (token: string) => `Bearer ${token}`;
 
@@ -64,8 +65,16 @@ const couldNotAsk = (error: unknown): boolean =>
  * ServiceUnreachableError when the service could not be asked.
  */
 export async function getGeneralUser(token: string): Promise<GeneralUser | null> {
+  let http: AxiosStatic;
   try {
-    const response = await axios.post(
+    http = await loadAxios();
+  } catch (error) {
+    // The library's bundle did not arrive: the service was not asked at all.
+    reportFailure('Error getting general user', error);
+    throw new ServiceUnreachableError(failureText(error));
+  }
+  try {
+    const response = await http.post(
       graphqlConfig.uri,
       { query: GET_CURRENT_USER },
       {
@@ -92,7 +101,9 @@ async function updateGeneralUser(
   message: string,
 ): Promise<AxiosResponse> {
   try {
-    return await authApi.put('/user/updateUser', body, {
+    return await (
+      await authApi()
+    ).put('/user/updateUser', body, {
       headers: { Authorization: bearer(token), 'Content-Type': 'application/json' },
     });
   } catch (error) {
@@ -150,7 +161,9 @@ export async function updateMyInformation(
   token: string,
 ): Promise<Record<string, unknown> | Error> {
   try {
-    const response = await userApi.put(UPDATE_USER_INFO, fields, {
+    const response = await (
+      await userApi()
+    ).put(UPDATE_USER_INFO, fields, {
       headers: { Authorization: bearer(token) },
     });
     return bodyOf(response);
@@ -181,7 +194,9 @@ export async function updateFollow(
     if (typeof body?.followTo !== 'string' || !body.followTo.trim()) {
       throw new Error('No user to follow was given');
     }
-    const response = await userApi.put(
+    const response = await (
+      await userApi()
+    ).put(
       UPDATE_FOLLOW + encodeURIComponent(updateType),
       { followTo: body.followTo },
       { headers: { Authorization: bearer(token) } },
@@ -218,7 +233,9 @@ export async function registerUser(
   request: RegisterUserRequest,
   token: string,
 ): Promise<RegisterUserReply> {
-  const response = await authApi.post<RegisterUserReply>(
+  const response = await (
+    await authApi()
+  ).post<RegisterUserReply>(
     REGISTER_USER,
     { ...request, tenantId: request.tenantId ?? tenantConfig.tenantId },
     { headers: { Authorization: bearer(token), 'Content-Type': 'application/json' } },

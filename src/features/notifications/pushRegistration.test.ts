@@ -1,6 +1,13 @@
+import type { AxiosInstance } from 'axios';
+
 import { fakeHttp, type FakeAnswer, type FakeHttp } from '@/data/users/fakeHttp';
 import { logsFirebase } from '@/tracking';
 import { graphqlApi, saveToken } from './pushRegistration';
+
+let graphql: AxiosInstance;
+beforeAll(async () => {
+  graphql = await graphqlApi();
+});
 
 jest.mock('@/tracking', () => ({ logsFirebase: jest.fn(async () => ({})) }));
 
@@ -19,7 +26,7 @@ const saved = {
 };
 
 test('the mutation carries the page token with the bearer token', async () => {
-  http = fakeHttp(graphqlApi, () => ({ status: 200, body: saved }));
+  http = fakeHttp(graphql, () => ({ status: 200, body: saved }));
   await saveToken({ type: 'web', data: 'page-token-1' }, JWT, USER);
   const [sent] = http.sent;
   expect(sent.header('Authorization')).toBe(`Bearer ${JWT}`);
@@ -48,7 +55,7 @@ test.each<[string, FakeAnswer, unknown]>([
   ['a lost connection', 'network-error', 'Error de red'],
   ['a reply that is not JSON', { status: 200, body: '<html>' }, 'Error de red'],
 ])('%s is logged as a failed save', async (_l, answer, error) => {
-  http = fakeHttp(graphqlApi, () => answer);
+  http = fakeHttp(graphql, () => answer);
   await saveToken({ type: 'web', data: 'page-token-1' }, JWT, USER);
   expect(logsFirebase).toHaveBeenCalledWith('SAVE_FCM_TOKEN', {
     screen_name: 'NotificationsProvider',

@@ -1,8 +1,8 @@
 // Registers the device for push notices and saves its token on the user's record, so that the
 // back end can address it. The token goes to the GraphQL endpoint with its own request.
-import { create, isAxiosError } from 'axios';
 
 import { graphqlConfig } from '@/config';
+import { isAxiosError, lazyClient } from '@/data/httpClient';
 import { captureMessage } from '@/platform/crashReporter';
 import { push, type ForegroundBehaviour } from '@/platform/push';
 import { logsFirebase } from '@/tracking';
@@ -53,7 +53,7 @@ export async function registerForPushNotificationsAsync(): Promise<
   return { tokenDevice: await service.getDevicePushTokenAsync() };
 }
 
-export const graphqlApi = create({ baseURL: graphqlConfig.uri });
+export const graphqlApi = lazyClient({ baseURL: graphqlConfig.uri });
 
 const saveFailed = (userId: string, error: unknown) =>
   logsFirebase('SAVE_FCM_TOKEN', {
@@ -75,7 +75,7 @@ export async function saveToken(
   userId: string,
 ): Promise<void> {
   try {
-    const { data } = await graphqlApi.post(
+    const { data } = await (await graphqlApi()).post(
       '',
       { query: UPDATE_FCM_TOKEN, variables: { fcmToken: tokenDevice.data } },
       {

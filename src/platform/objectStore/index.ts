@@ -17,5 +17,6 @@ export {
   type MemoryPersistence,
 } from './memory';
 export { createStandinObjectStore, type StandinObjectStoreOptions } from './standin';
-export { isObjectIdText, objectIdFromText } from './objectId';
+// Object ids from text come from './objectId', which brings the id library with it.
+export { isObjectIdText } from './core';
 export * from './types';

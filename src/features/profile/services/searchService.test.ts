@@ -1,3 +1,5 @@
+import type { AxiosInstance } from 'axios';
+
 import type { ApolloClient } from '@apollo/client';
 
 import { fakeHttp, type FakeAnswer, type FakeHttp } from '@/data/users/fakeHttp';
@@ -73,8 +75,12 @@ describe('getUsersByTenant', () => {
 
 describe('searchUsers', () => {
   let http: FakeHttp;
+  let users: AxiosInstance;
+  beforeAll(async () => {
+    users = await userApi();
+  });
   const serve = (answer: FakeAnswer) => {
-    http = fakeHttp(userApi, () => answer);
+    http = fakeHttp(users, () => answer);
   };
   afterEach(() => http?.restore());
 

@@ -65,7 +65,7 @@ export async function searchUsers(
   token: string | null | undefined,
 ): Promise<SearchPerson[]> {
   try {
-    const response = await userApi.post(
+    const response = await (await userApi()).post(
       SEARCH_USERS + encodeURIComponent(tenantConfig.tenantId),
       { q: text.trim() },
       {
