@@ -1,11 +1,11 @@
 // The sheet that tells the user the network is gone; it comes back every minute while offline.
 import NetInfo from '@react-native-community/netinfo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { BottomSheet, SheetCloseButton } from '@/ui/BottomSheet';
+import { WifiOffIcon } from '@/ui/icons/WifiOffIcon';
 
 export const REOPEN_EVERY_MS = 60_000;
 
@@ -42,7 +42,7 @@ export function LostConnection() {
       style={styles.panel}
       label="Conexión inestable"
     >
-      <MaterialCommunityIcons name="wifi-off" size={72} color="#fff" />
+      <WifiOffIcon />
       <Text style={styles.title}>¡Hey! Tu parece que tu conexión está inestable</Text>
       <SheetCloseButton onPress={close} style={styles.button} labelStyle={styles.buttonText} />
     </BottomSheet>

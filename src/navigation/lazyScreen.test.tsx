@@ -32,7 +32,9 @@ test('a bundle that failed to arrive is asked for again, not kept as a failure',
     .mockResolvedValueOnce(Loaded);
   const Screen = lazyScreen(load);
   await expect(Screen.preload()).rejects.toThrow('offline');
+  expect(Screen.isLoaded()).toBe(false);
   await act(() => Screen.preload());
+  expect(Screen.isLoaded()).toBe(true);
   render(<Screen name="eventos" />);
   expect(screen.getByText('pantalla eventos')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);

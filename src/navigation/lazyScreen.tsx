@@ -5,6 +5,8 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 export interface LazyScreen<P> {
   (props: P): React.ReactNode;
   preload: () => Promise<unknown>;
+  /** Whether the bundle is in, so that the screen mounts at once. */
+  isLoaded: () => boolean;
 }
 
 /** `fallback` shows while the bundle is fetched: nothing unless the screen showed one before. */
@@ -36,6 +38,7 @@ export function lazyScreen<P extends object>(
     );
   };
   Screen.preload = preload;
+  Screen.isLoaded = () => loaded !== null;
   return Screen;
 }
 

@@ -16,15 +16,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import { tenantConfig } from '@/config';
 import { colorGrayLight, colorWhite } from '@/ui/colors';
 import { RoundBackButton } from '@/ui/headers/RoundBackButton';
-import { ChangeMyPasswordScreen } from './ChangeMyPasswordScreen';
-import { ConfirmNewUserPasswordScreen } from './ConfirmNewUserPasswordScreen';
-import { ForgotMyPasswordScreen } from './ForgotMyPasswordScreen';
-import { LoginEmailPasswordScreen } from './LoginEmailPasswordScreen';
-import { LoginPhoneCodeScreen } from './LoginPhoneCodeScreen';
+import {
+  ChangeMyPasswordScreen,
+  ConfirmNewUserPasswordScreen,
+  ForgotMyPasswordScreen,
+  LoginEmailPasswordScreen,
+  LoginPhoneCodeScreen,
+  RegisterNewAccount,
+  RegisterUserScreen,
+  ResetYourPasswordScreen,
+} from './authScreens';
 import { LoginPhoneNumberScreen } from './LoginPhoneNumberScreen';
-import { RegisterNewAccount } from './RegisterNewAccount';
-import { RegisterUserScreen } from './RegisterUserScreen';
-import { ResetYourPasswordScreen } from './ResetYourPasswordScreen';
 import { WelcomeCarouselScreen } from './WelcomeCarouselScreen';
 
 export type AuthStackParamList = {

@@ -22,11 +22,12 @@ import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { normalize } from '@/ui/sizes';
 import type { AuthStackParamList } from './AuthStackNavigator';
+import { openWhenReady } from './authScreens';
 import { showAlert } from '@/ui/showAlert';
 import { tutorialVideoUrl } from './components/tutorialVideo';
 import { useWelcomeAnimations } from './components/useWelcomeAnimations';
 import { UserNoRegisterModal } from './components/UserNoRegisterModal';
-import { VideoModal } from './components/VideoModal';
+import { VideoModal } from './components/welcomeVideo';
 import { PlayTriangleIcon } from './components/WelcomeIcons';
 import { WelcomeNavigationRow } from './components/WelcomeNavigationRow';
 import { WelcomeSignInButtons } from './components/WelcomeSignInButtons';
@@ -75,10 +76,11 @@ export function WelcomeCarouselScreen() {
   // before the alert shows, so "Cancelar" also counts as seen.
   const openWithFirstUseAlert = async (which: keyof typeof FIRST_USE) => {
     const { key, title, message, route } = FIRST_USE[which];
+    const open = () => openWhenReady(route, () => navigation.navigate(route));
     try {
       const seen = await AsyncStorage.getItem(key);
       if (seen) {
-        navigation.navigate(route);
+        open();
         return;
       }
       await AsyncStorage.setItem(key, 'true');
@@ -88,7 +90,7 @@ export function WelcomeCarouselScreen() {
     }
     showAlert(title, message, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Continuar', onPress: () => navigation.navigate(route) },
+      { text: 'Continuar', onPress: open },
     ]);
   };
   const handleLoginWithEmail = () => openWithFirstUseAlert('email');
