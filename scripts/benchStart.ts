@@ -160,6 +160,10 @@ async function main(): Promise<void> {
     await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
     await page.locator('[data-testid^="post-6"]').first().waitFor({ timeout: 60_000 });
     await page.addInitScript(shownAtRecorder({ testId: POST_CARD }));
+    // The app writes the list when the page is idle after the page arrived.
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, FEED_KEY, {
+      timeout: 60_000,
+    });
     const stored = JSON.parse(
       (await page.evaluate(`localStorage.getItem(${JSON.stringify(FEED_KEY)})`)) as string,
     ) as { _id: string }[];

@@ -20,13 +20,12 @@ import { MyChats } from '@/features/chat/MyChats';
 import { EventsStackNavigator } from '@/features/events/EventsStackNavigator';
 import { MyEventsTopTapNavigator } from '@/features/events/MyEventsTopTapNavigator';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { MyProfileStackNavigator } from '@/features/profile/MyProfileStackNavigator';
-import { ProfileUserScreen } from '@/features/profile/ProfileUserScreen';
 import { SearchStackNavigator } from '@/features/profile/SearchStackNavigator';
 import { MenuButton, NotificationHeader } from '@/ui';
 import { ACTIVE_COLOR, INACTIVE_COLOR } from '@/ui/colors';
 import { decorative } from '@/ui/decorative';
 import { logoTitleOptions, mainHeaderOptions } from './headers';
+import { MyProfileStackNavigator, ProfileUserScreen } from './profileScreens';
 import { useScrollToTop } from './ScrollContext';
 import {
   CalendarStarIcon,

@@ -45,11 +45,18 @@ export function lazyScreen<P extends object>(
 const waiting: (() => void)[] = [];
 let started = false;
 
-/** Lets the queued preloads run: called once the first screen is up, whose work comes first. */
+/**
+ * Lets the queued preloads run: called once the first screen is up, whose work comes first.
+ * They start after its first frame is painted, so that no fetch of theirs competes with it.
+ */
 export function startPreloading(): void {
   if (started) return;
   started = true;
-  for (const run of waiting.splice(0)) run();
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const run of waiting.splice(0)) run();
+    }, 0),
+  );
 }
 
 /** Fetches the given screens' bundles one by one, each when the page is idle after its start. */

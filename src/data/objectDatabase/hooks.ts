@@ -3,7 +3,7 @@
 import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { captureException } from '@/platform/crashReporter';
-import { objectIdFromText } from '@/platform/objectStore/objectId';
+import { objectIdFromText } from '@/platform/objectStore';
 import type {
   FilterCondition,
   LiveResults,

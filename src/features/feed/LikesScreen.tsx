@@ -11,7 +11,7 @@ import { tenantConfig } from '@/config';
 import { likesUserAdapter, type LikesData, type UserSummary } from '@/data/adapters';
 import { GET_LIKES_BY_POST_ID } from '@/data/graphql/documents';
 import { useObjectByKey, useObjectQuery } from '@/data/objectDatabase';
-import { objectIdFromText } from '@/platform/objectStore/objectId';
+import { objectIdFromText } from '@/platform/objectStore';
 import { useAuth } from '@/session/authContext';
 import { SearchInput } from '@/ui/SearchInput';
 import { UserItem } from '@/ui/UserItem';

@@ -18,7 +18,7 @@ import {
 import { tenantConfig } from '@/config';
 import { useObjectQuery } from '@/data/objectDatabase';
 import { captureException } from '@/platform/crashReporter';
-import { objectIdFromText } from '@/platform/objectStore/objectId';
+import { objectIdFromText } from '@/platform/objectStore';
 import type { ObjectIdLike } from '@/platform/objectStore/types';
 import { useAuth } from '@/session/authContext';
 import { ACTIVE_COLOR, colorGrayLight2, colorWhite } from '@/ui/colors';

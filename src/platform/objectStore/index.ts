@@ -17,6 +17,5 @@ export {
   type MemoryPersistence,
 } from './memory';
 export { createStandinObjectStore, type StandinObjectStoreOptions } from './standin';
-// Object ids from text come from './objectId', which brings the id library with it.
-export { isObjectIdText } from './core';
+export { isObjectIdText, objectIdFromText } from './objectId';
 export * from './types';

@@ -1,6 +1,6 @@
 // The store engine both implementations share: the local copy, live results, the opening
 // rule and the synchronisation loop. A transport supplies the back end.
-import type { ObjectId as ObjectIdClass } from 'bson';
+import { ObjectId } from 'bson';
 
 import {
   checkConditions,
@@ -17,7 +17,6 @@ import {
   type SchemaMap,
 } from './core';
 import { bucketOf, LocalCopy, type StoredEntry } from './localCopy';
-import { importObjectId } from './objectIdLibrary';
 import {
   SyncError,
   type FilterCondition,
@@ -41,12 +40,6 @@ import {
 } from './types';
 
 export const DOWNLOAD_TIMEOUT_MS = 800;
-
-// The id library is fetched when a store first opens: the signed-out screens never need it.
-let ObjectId: typeof ObjectIdClass | null = null;
-async function loadObjectIds(): Promise<void> {
-  ObjectId ??= await importObjectId();
-}
 const RETRY_FIRST_MS = 2000;
 const RETRY_MAX_MS = 60000;
 
@@ -75,7 +68,7 @@ function materialize(schemas: SchemaMap, typeName: string, plain: PlainObject): 
     const convert = (value: unknown): unknown => {
       switch (prop.type) {
         case 'objectId':
-          return new ObjectId!(value as string);
+          return new ObjectId(value as string);
         case 'date':
           return new Date(value as string);
         case 'object':
@@ -494,7 +487,6 @@ export function createObjectStoreApp(
     },
 
     async open(openOptions: OpenOptions) {
-      await loadObjectIds();
       const map = validateSchemas(openOptions.schemas);
       const problem = checkSubscriptions(map, openOptions.subscriptions);
       if (problem) throw new Error(problem);

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { useObjectQuery } from '@/data/objectDatabase';
-import { objectIdFromText } from '@/platform/objectStore/objectId';
+import { objectIdFromText } from '@/platform/objectStore';
 import type { ObjectIdLike } from '@/platform/objectStore/types';
 import { useAuth } from '@/session/authContext';
 import { profileLines, type ProfileLines, type ProfileRecord } from './profileLines';

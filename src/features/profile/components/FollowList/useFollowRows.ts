@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { tenantConfig } from '@/config';
 import type { UserSummary } from '@/data/adapters';
 import { useObjectByKey, useObjectQuery } from '@/data/objectDatabase';
-import { objectIdFromText } from '@/platform/objectStore/objectId';
+import { objectIdFromText } from '@/platform/objectStore';
 import { getFollowers, getFollowings } from '../../services/followService';
 import type { FollowRow } from './FollowList';
 

@@ -4,7 +4,7 @@ import { useQuery } from '@apollo/client/react';
 
 import { tenantConfig } from '@/config';
 import { useObjectQuery } from '@/data/objectDatabase';
-import { objectIdFromText } from '@/platform/objectStore/objectId';
+import { objectIdFromText } from '@/platform/objectStore';
 import { useAuth } from '@/session/authContext';
 import {
   GET_PUBLIC_USER_BY_ID,
