@@ -1,4 +1,3 @@
-export { getAppVersion, getDeviceInfo, getLaunchId } from './deviceInfo';
 export { getInstallationId, INSTALLATION_ID_KEY } from './installationId';
 export { logsFirebase } from './logsFirebase';
 export {

@@ -27,7 +27,9 @@ export async function trackEvent(event: GamificationEvent): Promise<TrackEventRe
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     // Only signed-in screens track; without a token the service answers for itself.
     if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await (await gamificationApi()).post(
+    const response = await (
+      await gamificationApi()
+    ).post(
       '/track',
       {
         userId: event.userId,
