@@ -52,5 +52,7 @@ export function installStandinPlatform(origin: string = servicesOrigin()): void 
   fileStorageSlot.install(createStandinFileStorage({ origin, getToken }));
   objectStoreSlot.install(createStandinObjectStore({ origin, persistence: AsyncStorage, live }));
   pushSlot.install(createDevicePush(live));
-  chatClientSlot.install(createStandinChatClient({ origin, apiKey: streamChatConfig.apiKey }));
+  chatClientSlot.install(
+    createStandinChatClient({ origin, apiKey: streamChatConfig.apiKey, live }),
+  );
 }

@@ -48,14 +48,33 @@ export const distinctKey = (type: string, members: string[]): string =>
 export const isMember = (channel: ChatChannelData, userId: string): boolean =>
   channel.members.includes(userId);
 
+/** Group names and pictures as the service keeps them. */
+export const MAX_CHANNEL_NAME = 100;
+
+/**
+ * An http(s) address or a path on the service's own origin, or null for anything else (no
+ * script or file addresses reach a screen).
+ */
+export function webUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || !value || value.length > 2048) return null;
+  if (/^\/(?![/\\])/.test(value)) return value;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The channel of these members, created when they have none yet; asking again with the same
- * members, in any order, gives the same channel. The caller must be one of the members.
+ * members, in any order, gives the same channel. A named channel (a group) is always a new
+ * one. The caller must be one of the members, and becomes the owner of what it creates.
  */
 export function getOrCreateChannel(
   store: ChannelStore,
   callerId: string,
-  input: { type: unknown; members: unknown },
+  input: { type: unknown; members: unknown; name?: unknown; image?: unknown },
 ): ChannelOutcome<{ channel: ChatChannelData; created: boolean }> {
   if (typeof input.type !== 'string' || !CHANNEL_TYPE.test(input.type)) {
     return refuse(400, 'Invalid channel type');
@@ -70,22 +89,38 @@ export function getOrCreateChannel(
   if (!members.every((id) => store.isChatUser(id))) {
     return refuse(400, 'Every member must be a chat user');
   }
-  const key = distinctKey(input.type, members);
-  const existing = store.cidFor(key);
-  const found = existing ? store.get(existing) : null;
-  if (found) return { ok: true, value: { channel: found, created: false } };
+  const named = input.name !== undefined && input.name !== null;
+  if (named && (typeof input.name !== 'string' || input.name.length > MAX_CHANNEL_NAME)) {
+    return refuse(400, 'Invalid channel name');
+  }
+  const image = input.image === undefined || input.image === null ? null : webUrl(input.image);
+  if (input.image !== undefined && input.image !== null && !image) {
+    return refuse(400, 'Invalid channel image');
+  }
+  const id = named ? store.newId() : null;
+  const key = named ? `group|${id}` : distinctKey(input.type, members);
+  if (!named) {
+    const existing = store.cidFor(key);
+    const found = existing ? store.get(existing) : null;
+    if (found) return { ok: true, value: { channel: found, created: false } };
+  }
 
   const at = new Date(store.now()).toISOString();
-  const id = store.newId();
+  const channelId = id ?? store.newId();
   const channel: ChatChannelData = {
-    cid: `${input.type}:${id}`,
-    id,
+    cid: `${input.type}:${channelId}`,
+    id: channelId,
     type: input.type,
     members,
     createdBy: callerId,
     createdAt: at,
     updatedAt: at,
     lastMessageAt: null,
+    name: named ? (input.name as string) : null,
+    image,
+    member_count: members.length,
+    roles: { [callerId]: 'owner' },
+    distinct: !named,
   };
   store.insert(channel, key);
   return { ok: true, value: { channel, created: true } };
@@ -97,7 +132,7 @@ export function parseSort(value: unknown): ChannelSort[] | null {
   const sort: ChannelSort[] = [];
   for (const item of value) {
     const { field, direction } = (item ?? {}) as Partial<ChannelSort>;
-    if (field !== 'lastMessageAt' && field !== 'createdAt') return null;
+    if (field !== 'lastMessageAt' && field !== 'createdAt' && field !== 'updatedAt') return null;
     if (direction !== 1 && direction !== -1) return null;
     sort.push({ field, direction });
   }
@@ -120,26 +155,39 @@ export function compareChannels(sort: ChannelSort[]) {
 }
 
 /**
- * The caller's channels of one type whose members are exactly the given ones. Channels the
- * caller is not in never show, whatever the filter asks for.
+ * The caller's channels: of one type whose members are exactly the given ones, or (with
+ * `members: {$in}`) every one that holds one of the given members, or (with `distinct`) the
+ * one-to-one channel of exactly those members. Channels the caller is not in never show,
+ * whatever the filter asks for.
  */
 export function findChannels(
   store: ChannelStore,
   callerId: string,
-  input: { filter: unknown; sort?: unknown; limit?: unknown },
+  input: { filter: unknown; sort?: unknown; limit?: unknown; offset?: unknown },
 ): ChannelOutcome<ChatChannelData[]> {
-  const { type, members: rawMembers } = (input.filter ?? {}) as {
+  const {
+    type,
+    members: rawMembers,
+    distinct,
+  } = (input.filter ?? {}) as {
     type?: unknown;
     members?: unknown;
+    distinct?: unknown;
   };
-  if (typeof type !== 'string' || !CHANNEL_TYPE.test(type)) {
+  if (type !== undefined && (typeof type !== 'string' || !CHANNEL_TYPE.test(type))) {
     return refuse(400, 'Invalid channel type');
   }
-  const members = parseMembers(rawMembers);
-  if (!members) return refuse(400, 'Invalid member list');
+  if (type === undefined && distinct !== true) return refuse(400, 'Invalid channel type');
+  const anyOf =
+    rawMembers && typeof rawMembers === 'object' && !Array.isArray(rawMembers)
+      ? parseMembers((rawMembers as { $in?: unknown }).$in)
+      : null;
+  const members = anyOf ? null : parseMembers(rawMembers);
+  if (!anyOf && !members) return refuse(400, 'Invalid member list');
   const sort = parseSort(input.sort);
   if (!sort) return refuse(400, 'Invalid sort');
   const limit = input.limit ?? DEFAULT_CHANNEL_QUERY_LIMIT;
+  const offset = input.offset ?? 0;
   if (
     typeof limit !== 'number' ||
     !Number.isInteger(limit) ||
@@ -148,12 +196,22 @@ export function findChannels(
   ) {
     return refuse(400, 'Invalid limit');
   }
-  if (!members.includes(callerId)) return { ok: true, value: [] };
-  const key = distinctKey(type, members);
+  if (typeof offset !== 'number' || !Number.isInteger(offset) || offset < 0) {
+    return refuse(400, 'Invalid offset');
+  }
+  const key = members ? distinctKey(typeof type === 'string' ? type : '', members) : null;
+  const matches = (c: ChatChannelData) => {
+    if (!isMember(c, callerId)) return false;
+    if (typeof type === 'string' && c.type !== type) return false;
+    if (anyOf) return anyOf.some((id) => c.members.includes(id));
+    if (distinct === true && c.distinct === false) return false;
+    return distinctKey(typeof type === 'string' ? c.type : '', c.members) === key;
+  };
+  if (members && !members.includes(callerId)) return { ok: true, value: [] };
   const channels = store
     .list()
-    .filter((c) => isMember(c, callerId) && distinctKey(c.type, c.members) === key)
+    .filter(matches)
     .sort(compareChannels(sort))
-    .slice(0, limit);
+    .slice(offset, offset + limit);
   return { ok: true, value: channels };
 }

@@ -5,8 +5,16 @@ import { DEFAULT_CHANNEL_SORT } from './channelRules';
 import { ChatError } from './ChatError';
 import { normalizeChatToken } from './normalizeChatToken';
 import type {
+  ChannelMember,
+  ChannelOp,
+  ChannelRole,
+  ChannelState,
+  ChannelStateData,
   ChatChannel,
   ChatChannelData,
+  ChatEvent,
+  ChatMessage,
+  OutgoingMessage,
   ChatClient,
   ChatConnectionState,
   ChatSessionRequest,
@@ -65,17 +73,39 @@ const copyData = (data: ChatChannelData): ChatChannelData => ({
   members: [...data.members],
 });
 
+/** Adds or replaces messages by id, keeping the list oldest first. */
+function merged(list: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
+  if (incoming.length === 0) return list;
+  const byId = new Map(list.map((m) => [m.id, m]));
+  let appendOnly = true;
+  for (const message of incoming) {
+    if (byId.has(message.id)) appendOnly = false;
+    byId.set(message.id, message);
+  }
+  const next = [...byId.values()];
+  if (!appendOnly || (list.length && incoming[0].created_at < list[list.length - 1].created_at)) {
+    next.sort((a, b) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0));
+  }
+  return next;
+}
+
+interface HandleActions {
+  watch(handle: ChannelHandle): Promise<ChannelStateData>;
+  stopWatching(handle: ChannelHandle, cid: string): Promise<void>;
+  op(op: ChannelOp, cid: string, body: Record<string, unknown>): Promise<unknown>;
+}
+
 class ChannelHandle implements ChatChannel {
   private current: ChatChannelData | null;
   private isWatching = false;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: ChannelState = { members: {}, messages: [], threads: {}, hasMore: false };
+  initialized = false;
 
   constructor(
-    private readonly given: { type: string; members: string[] },
+    readonly given: { type: string; members: string[]; id?: string; name?: string; image?: string },
     data: ChatChannelData | null,
-    private readonly actions: {
-      watch(handle: ChannelHandle): Promise<ChatChannelData>;
-      stopWatching(handle: ChannelHandle, cid: string): Promise<void>;
-    },
+    private readonly actions: HandleActions,
   ) {
     this.current = data ? copyData(data) : null;
   }
@@ -84,10 +114,10 @@ class ChannelHandle implements ChatChannel {
     return this.current?.type ?? this.given.type;
   }
   get id() {
-    return this.current?.id;
+    return this.current?.id ?? this.given.id;
   }
   get cid() {
-    return this.current?.cid;
+    return this.current?.cid ?? (this.given.id ? `${this.given.type}:${this.given.id}` : undefined);
   }
   get members() {
     return [...(this.current?.members ?? this.given.members)];
@@ -98,6 +128,21 @@ class ChannelHandle implements ChatChannel {
   get watching() {
     return this.isWatching;
   }
+  /** A new object after every change, so a screen can tell that something changed. */
+  get state() {
+    return this.snapshot;
+  }
+
+  private changed(next: Partial<ChannelState>) {
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        /* one screen's failure is not the channel's */
+      }
+    }
+  }
 
   /** Internal: the service's latest word on this channel. */
   settle(data: ChatChannelData | null, watching: boolean) {
@@ -105,14 +150,140 @@ class ChannelHandle implements ChatChannel {
     this.isWatching = watching;
   }
 
+  /** Internal: a state the service handed over (a watch, a query, a change of members). */
+  absorb(state: ChannelStateData, withMessages: boolean) {
+    this.current = copyData(state.channel);
+    this.initialized = true;
+    const members: Record<string, ChannelMember> = {};
+    for (const member of state.members) members[member.user_id] = member;
+    this.changed(
+      withMessages
+        ? {
+            members,
+            messages: merged(this.snapshot.messages, state.messages),
+            hasMore: state.hasMore,
+          }
+        : { members },
+    );
+  }
+
+  /** Internal: an event of this channel. */
+  apply(event: ChatEvent) {
+    if (event.type === 'message.new' || event.type === 'message.updated') {
+      if (event.type === 'message.new') this.current = copyData(event.channel);
+      this.put(event.message);
+    } else {
+      this.absorb(
+        { channel: event.channel, members: event.members, messages: [], hasMore: false },
+        false,
+      );
+    }
+  }
+
+  private put(message: ChatMessage) {
+    if (message.parent_id) {
+      const replies = this.snapshot.threads[message.parent_id] ?? [];
+      this.changed({
+        threads: { ...this.snapshot.threads, [message.parent_id]: merged(replies, [message]) },
+      });
+    } else {
+      this.changed({ messages: merged(this.snapshot.messages, [message]) });
+    }
+  }
+
+  private requireCid(): string {
+    const cid = this.cid;
+    if (!cid) throw new ChatError('chat/invalid-channel');
+    return cid;
+  }
+
+  on(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
   async watch(): Promise<ChatChannel> {
-    await this.actions.watch(this);
+    const state = await this.actions.watch(this);
+    this.absorb(state, true);
     return this;
+  }
+
+  create(): Promise<ChatChannel> {
+    return this.watch();
   }
 
   async stopWatching(): Promise<void> {
     if (!this.isWatching || !this.current) return;
     await this.actions.stopWatching(this, this.current.cid);
+  }
+
+  async sendMessage(message: OutgoingMessage) {
+    const sent = (await this.actions.op('send', this.requireCid(), {
+      id: message.id,
+      text: message.text ?? '',
+      attachments: message.attachments ?? [],
+      parentId: message.parent_id ?? null,
+    })) as ChatMessage;
+    this.put(sent);
+    return { message: sent };
+  }
+
+  async loadOlder(limit = 30) {
+    const oldest = this.snapshot.messages[0];
+    if (!oldest) return false;
+    const page = (await this.actions.op('messages', this.requireCid(), {
+      before: oldest.id,
+      limit,
+    })) as { messages: ChatMessage[]; hasMore: boolean };
+    this.changed({
+      messages: merged(this.snapshot.messages, page.messages),
+      hasMore: page.hasMore,
+    });
+    return page.hasMore;
+  }
+
+  async getReplies(parentId: string) {
+    const page = (await this.actions.op('messages', this.requireCid(), {
+      parentId,
+      limit: 100,
+    })) as { messages: ChatMessage[] };
+    const replies = merged(this.snapshot.threads[parentId] ?? [], page.messages);
+    this.changed({ threads: { ...this.snapshot.threads, [parentId]: replies } });
+    return replies;
+  }
+
+  async sendReaction(messageId: string, type: string, options: { enforce_unique?: boolean } = {}) {
+    const message = (await this.actions.op('react', this.requireCid(), {
+      messageId,
+      type,
+      unique: options.enforce_unique === true,
+    })) as ChatMessage;
+    this.put(message);
+    return message;
+  }
+
+  async markRead() {
+    await this.actions.op('read', this.requireCid(), {});
+  }
+
+  private async change(op: ChannelOp, body: Record<string, unknown>) {
+    const state = (await this.actions.op(op, this.requireCid(), body)) as ChannelStateData;
+    this.absorb(state, false);
+  }
+
+  addMembers(userIds: string[]) {
+    return this.change('addMembers', { userIds });
+  }
+  removeMembers(userIds: string[]) {
+    return this.change('removeMembers', { userIds });
+  }
+  update(data: { name?: string; image?: string }) {
+    return this.change('update', { name: data.name, image: data.image });
+  }
+  setMemberRole(userId: string, role: ChannelRole) {
+    return this.change('role', { userId, role });
   }
 }
 
@@ -131,6 +302,8 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
 
   const forgetChannels = () => {
     epoch += 1;
+    unsubscribe?.();
+    unsubscribe = null;
     for (const handle of watched) handle.settle(null, false);
     watched.clear();
     known.clear();
@@ -159,16 +332,43 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
     }
   };
 
+  const handlesOf = (cid: string) => {
+    const found = new Set<ChannelHandle>();
+    const first = known.get(cid);
+    if (first) found.add(first);
+    for (const handle of watched) if (handle.cid === cid) found.add(handle);
+    return found;
+  };
+
+  const eventListeners = new Set<(event: ChatEvent) => void>();
+  let unsubscribe: (() => void) | null = null;
+  const onEvent = (event: ChatEvent) => {
+    for (const handle of handlesOf(event.cid)) handle.apply(event);
+    for (const listener of [...eventListeners]) {
+      try {
+        listener(event);
+      } catch {
+        /* a listener's failure is not the connection's */
+      }
+    }
+  };
+
   const channelActions = {
     async watch(handle: ChannelHandle) {
-      const data = await asConnected((request, signal) =>
-        transport.getOrCreateChannel(
-          { ...request, type: handle.type, members: handle.members, watch: true },
-          signal,
-        ),
+      const { id, name, image } = handle.given;
+      const state = await asConnected((request, signal) =>
+        id
+          ? (transport.channelOp(
+              { ...request, op: 'state', cid: `${handle.type}:${id}`, body: { watch: true } },
+              signal,
+            ) as Promise<ChannelStateData>)
+          : transport.getOrCreateChannel(
+              { ...request, type: handle.type, members: handle.members, watch: true, name, image },
+              signal,
+            ),
       );
-      markWatched(handle, data);
-      return data;
+      markWatched(handle, state.channel);
+      return state;
     },
     async stopWatching(_handle: ChannelHandle, cid: string) {
       await asConnected((request, signal) => transport.stopWatching({ ...request, cid }, signal));
@@ -178,6 +378,11 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
           watched.delete(other);
         }
       }
+    },
+    op(op: ChannelOp, cid: string, body: Record<string, unknown>) {
+      return asConnected((request, signal) =>
+        transport.channelOp({ ...request, op, cid, body }, signal),
+      );
     },
   };
 
@@ -245,6 +450,10 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
         pending = null;
         forgetChannels();
         connection = { connectionId: answer.connectionId, token, user: answer.user };
+        unsubscribe = transport.subscribe(
+          { apiKey, connectionId: answer.connectionId, token },
+          onEvent,
+        );
         setState('connected');
         return { ...answer.user };
       } catch (error) {
@@ -301,18 +510,31 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
       const sort = queryOptions.sort ?? DEFAULT_CHANNEL_SORT;
       const found = await asConnected((request, signal) =>
         transport.queryChannels(
-          { ...request, filter, sort, watch, limit: queryOptions.limit },
+          {
+            ...request,
+            filter,
+            sort,
+            watch,
+            limit: queryOptions.limit,
+            offset: queryOptions.offset,
+          },
           signal,
         ),
       );
-      return found.map((data) => {
+      return found.map((state) => {
+        const data = state.channel;
         let handle = known.get(data.cid);
         if (!handle) {
-          handle = new ChannelHandle(data, data, channelActions);
+          handle = new ChannelHandle(
+            { type: data.type, members: data.members, id: data.id },
+            data,
+            channelActions,
+          );
           known.set(data.cid, handle);
         }
         if (watch) markWatched(handle, data);
         else handle.settle(data, handle.watching);
+        handle.absorb(state, true);
         return handle;
       });
     },
@@ -322,11 +544,37 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
     },
 
     channel(type, data) {
+      if (typeof data === 'string') {
+        const cid = `${type}:${data}`;
+        const existing = known.get(cid);
+        if (existing) return existing;
+        const handle = new ChannelHandle({ type, members: [], id: data }, null, channelActions);
+        known.set(cid, handle);
+        return handle;
+      }
       return new ChannelHandle(
-        { type, members: Array.isArray(data?.members) ? [...data.members] : [] },
+        {
+          type,
+          members: Array.isArray(data?.members) ? [...data.members] : [],
+          name: data?.name,
+          image: data?.image,
+        },
         null,
         channelActions,
       );
+    },
+
+    searchUsers(filter) {
+      return asConnected((request, signal) =>
+        transport.searchUsers({ ...request, filter }, signal),
+      );
+    },
+
+    on(listener) {
+      eventListeners.add(listener);
+      return () => {
+        eventListeners.delete(listener);
+      };
     },
   };
   return client;

@@ -4,15 +4,28 @@
 import {
   CHANNEL_CID,
   CHAT_USER_ID,
-  findChannels,
-  getOrCreateChannel,
   MAX_CHANNEL_MEMBERS,
   type ChannelOutcome,
-  type ChannelStore,
 } from './channelRules';
+import {
+  audienceOf,
+  openChannel,
+  queryChannelStates,
+  runChannelOp,
+  searchUsers,
+  type ChatEngineStore,
+} from './chatEngine';
 import { ChatError, channelErrorFromStatus } from './ChatError';
 import { createChatClient } from './createChatClient';
-import type { ChatChannelData, ChatClient, ChatTransport, ChatUser } from './types';
+import type {
+  ChannelOp,
+  ChatChannelData,
+  ChatClient,
+  ChatEvent,
+  ChatMessage,
+  ChatTransport,
+  ChatUser,
+} from './types';
 
 /** One request the service received, for tests to assert on; tokens are left out. */
 export type MemoryChatCall =
@@ -26,7 +39,9 @@ export type MemoryChatCall =
       limit?: number;
     }
   | { kind: 'getOrCreateChannel'; userId: string; type: string; members: string[]; watch: boolean }
-  | { kind: 'stopWatching'; userId: string; cid: string };
+  | { kind: 'stopWatching'; userId: string; cid: string }
+  | { kind: 'searchUsers'; userId: string; filter: unknown }
+  | { kind: ChannelOp; userId: string; cid: string; body: Record<string, unknown> };
 
 export interface MemoryChatControls {
   /** Connects and channel or user requests wait until `release()` (to observe one under way). */
@@ -46,6 +61,10 @@ export interface MemoryChatControls {
   channels(): ChatChannelData[];
   /** The cids that a user's open connections watch. */
   watchedBy(userId: string): string[];
+  /** A channel's stored messages, thread replies included, in order. */
+  messages(cid: string): ChatMessage[];
+  /** Sends a message as another member (what their own device would do), with its events. */
+  sendAs(userId: string, cid: string, message: { id: string; text?: string }): ChatMessage;
 }
 
 export interface MemoryChatClient extends ChatClient {
@@ -82,6 +101,8 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
   const open = new Map<string, OpenConnection>();
   const users = new Map<string, ChatUser>();
   const channels = new Map<string, ChatChannelData>();
+  const messages = new Map<string, ChatMessage[]>();
+  const subscribers = new Set<{ userId: string; onEvent: (event: ChatEvent) => void }>();
   const distinct = new Map<string, string>();
   const connectRequests: string[] = [];
   const calls: MemoryChatCall[] = [];
@@ -97,8 +118,22 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
   };
   addUsers(...(options.users ?? []));
 
-  const store: ChannelStore = {
+  const store: ChatEngineStore = {
     get: (cid) => channels.get(cid) ?? null,
+    update: (channel) => {
+      channels.set(channel.cid, channel);
+    },
+    messagesOf: (cid) => messages.get(cid) ?? [],
+    getMessage: (cid, id) => (messages.get(cid) ?? []).find((m) => m.id === id) ?? null,
+    putMessage: (message) => {
+      const list = messages.get(message.cid) ?? [];
+      const at = list.findIndex((m) => m.id === message.id);
+      if (at >= 0) list[at] = message;
+      else list.push(message);
+      messages.set(message.cid, list);
+    },
+    chatUser: (id) => users.get(id) ?? null,
+    users: () => [...users.values()],
     cidFor: (key) => distinct.get(key) ?? null,
     insert: (channel, key) => {
       channels.set(channel.cid, channel);
@@ -131,6 +166,19 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
   };
 
   const copy = (channel: ChatChannelData) => ({ ...channel, members: [...channel.members] });
+
+  /** Events reach the members' subscriptions a turn later, as over a network. */
+  const publish = (events: ChatEvent[]) => {
+    for (const event of events) {
+      const audience = audienceOf(store, event);
+      const copyOf = structuredCopy(event) as ChatEvent;
+      for (const subscriber of [...subscribers]) {
+        if (audience.includes(subscriber.userId)) {
+          queueMicrotask(() => subscribers.has(subscriber) && subscriber.onEvent(copyOf));
+        }
+      }
+    }
+  };
 
   const transport: ChatTransport = {
     async connect({ user, token }) {
@@ -175,9 +223,17 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
         limit,
       });
       await gate();
-      const found = settle(findChannels(store, caller.user.id, { filter, sort, limit }));
-      if (watch) for (const channel of found) caller.watching.add(channel.cid);
-      return found.map(copy);
+      const found = settle(
+        queryChannelStates(store, caller.user.id, {
+          filter,
+          sort,
+          limit,
+          offset: request.offset,
+          messageLimit: request.messageLimit,
+        }),
+      );
+      if (watch) for (const state of found) caller.watching.add(state.channel.cid);
+      return structuredCopy(found) as typeof found;
     },
     async getOrCreateChannel(request) {
       const caller = callerOf(request);
@@ -190,9 +246,16 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
         watch,
       });
       await gate();
-      const { channel } = settle(getOrCreateChannel(store, caller.user.id, { type, members }));
-      if (watch) caller.watching.add(channel.cid);
-      return copy(channel);
+      const { state } = settle(
+        openChannel(store, caller.user.id, {
+          type,
+          members,
+          name: request.name,
+          image: request.image,
+        }),
+      );
+      if (watch) caller.watching.add(state.channel.cid);
+      return structuredCopy(state) as typeof state;
     },
     async stopWatching(request) {
       const caller = callerOf(request);
@@ -200,6 +263,40 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
       await gate();
       if (!CHANNEL_CID.test(request.cid)) throw new ChatError('chat/invalid-channel', 400);
       caller.watching.delete(request.cid);
+    },
+    async searchUsers(request) {
+      const caller = callerOf(request);
+      calls.push({
+        kind: 'searchUsers',
+        userId: caller.user.id,
+        filter: structuredCopy(request.filter),
+      });
+      await gate();
+      return structuredCopy(settle(searchUsers(store, { filter: request.filter }))) as ChatUser[];
+    },
+    async channelOp(request) {
+      const caller = callerOf(request);
+      const { op, cid, body } = request;
+      calls.push({
+        kind: op,
+        userId: caller.user.id,
+        cid,
+        body: structuredCopy(body) as Record<string, unknown>,
+      });
+      await gate();
+      const outcome = settle(runChannelOp(store, caller.user.id, op, cid, body));
+      if (op === 'state' && body.watch === true) caller.watching.add(cid);
+      publish(outcome.events);
+      return structuredCopy(outcome.value);
+    },
+    subscribe(request, onEvent) {
+      const connection = open.get(request.connectionId);
+      if (!connection) return () => {};
+      const subscriber = { userId: connection.user.id, onEvent };
+      subscribers.add(subscriber);
+      return () => {
+        subscribers.delete(subscriber);
+      };
     },
   };
 
@@ -224,6 +321,12 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
     calls,
     addUsers,
     channels: () => [...channels.values()].map(copy),
+    messages: (cid) => [...(messages.get(cid) ?? [])],
+    sendAs: (userId, cid, message) => {
+      const outcome = settle(runChannelOp(store, userId, 'send', cid, { ...message }));
+      publish(outcome.events);
+      return outcome.value as ChatMessage;
+    },
     watchedBy: (userId) => [
       ...new Set(
         [...open.values()].filter((c) => c.user.id === userId).flatMap((c) => [...c.watching]),

@@ -3,17 +3,24 @@ import {
   chatChannels,
   chatChannelsWatchedBy,
   connectedChatUsers,
+  dropChatChannels,
   issueChatToken,
 } from '../../../standin/src/services/chat';
 import { CHAT_TOKEN_ISSUER, ID_TOKEN_ISSUER, signToken } from '../../../standin/src/tokens';
+import { LIVE_PATH } from '../../../standin/src/live';
+import { LiveConnection } from '../live/liveConnection';
 import { createStandinChatClient } from './standinChatClient';
+import type { ChatEvent } from './types';
 
 let standin: RunningStandin;
 beforeAll(async () => {
   standin = await startStandin();
 });
 afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+beforeEach(() => {
+  standin.ctx.reset();
+  dropChatChannels(standin.ctx);
+});
 
 const clientFor = () =>
   createStandinChatClient({ origin: standin.baseUrl, apiKey: 'k3lm0rachat01' });
@@ -148,5 +155,79 @@ describe('channels on the stand-in', () => {
       code: 'chat/not-connected',
     });
     expect(chatChannels(standin.ctx)).toEqual([]);
+  });
+});
+
+describe('conversations on the stand-in', () => {
+  const VALENTINA = { id: '6650a1f0c2b3d4e5f6a7b801', name: 'Valentina', image: null };
+  const SANTIAGO = { id: '6650a1f0c2b3d4e5f6a7b802', name: 'Santiago', image: null };
+  const CAMILA = '6650a1f0c2b3d4e5f6a7b803';
+  const lives: LiveConnection[] = [];
+  afterAll(() => lives.forEach((live) => live.close()));
+
+  const liveClient = async (user: { id: string; name: string; image: null }) => {
+    const live = new LiveConnection({
+      url: standin.baseUrl.replace(/^http/, 'ws') + LIVE_PATH,
+      getToken: async () => null,
+      reconnectDelayMs: 50,
+    });
+    lives.push(live);
+    const client = createStandinChatClient({
+      origin: standin.baseUrl,
+      apiKey: 'k3lm0rachat01',
+      live,
+    });
+    await client.connectUser(user, issueChatToken(standin.ctx, user.id));
+    return client;
+  };
+
+  test('a message reaches the other member live; a plain member cannot remove; the hand-over keeps the group', async () => {
+    const valentina = await liveClient(VALENTINA);
+    const santiago = await liveClient(SANTIAGO);
+    const heard = new Promise<ChatEvent>((resolve) => santiago.on(resolve));
+    const made = await valentina
+      .channel('messaging', {
+        members: [VALENTINA.id, SANTIAGO.id, CAMILA],
+        name: 'Grupo de tesis',
+        image: 'https://files.example/tesis.png',
+      })
+      .watch();
+    // Let the live subscriptions settle before the first event.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await made.sendMessage({ id: 'hello-1', text: 'Hola a todos' });
+    const event = await heard;
+    expect(event).toMatchObject({ type: 'message.new', message: { text: 'Hola a todos' } });
+
+    const theirs = santiago.channel('messaging', made.id!);
+    await theirs.watch();
+    expect(theirs.state.messages.map((m) => m.text)).toEqual(['Hola a todos']);
+    await expect(theirs.removeMembers([CAMILA])).rejects.toMatchObject({ code: 'chat/forbidden' });
+
+    await made.setMemberRole(SANTIAGO.id, 'owner');
+    await made.removeMembers([VALENTINA.id]);
+    expect(chatChannels(standin.ctx)[0]).toMatchObject({
+      name: 'Grupo de tesis',
+      image: 'https://files.example/tesis.png',
+      members: [SANTIAGO.id, CAMILA],
+      roles: { [SANTIAGO.id]: 'owner' },
+    });
+    await valentina.disconnectUser();
+    await santiago.disconnectUser();
+  });
+
+  test('the live channel refuses a chat connection that is not the token holder’s', async () => {
+    const valentina = await liveClient(VALENTINA);
+    const errors: string[] = [];
+    const live = lives[lives.length - 1];
+    const stop = live.subscribe(
+      'chat',
+      { connectionId: 'someone-else', token: issueChatToken(standin.ctx, VALENTINA.id) },
+      () => {},
+      (error) => errors.push(error.message),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    stop();
+    expect(errors).toEqual(['Invalid chat connection']);
+    await valentina.disconnectUser();
   });
 });

@@ -4,8 +4,10 @@ import { STANDIN_PATHS } from '../standinPaths';
 import { ChatError, channelErrorFromStatus, chatErrorFromStatus } from './ChatError';
 import { createChatClient } from './createChatClient';
 import type {
+  ChannelStateData,
   ChatChannelData,
   ChatClient,
+  ChatEvent,
   ChatSessionRequest,
   ChatTransport,
   ChatUser,
@@ -16,7 +18,19 @@ export interface StandinChatOptions {
   origin: string;
   apiKey: string;
   timeoutMs?: number;
+  /** The live channel that carries the events of the user's channels. */
+  live?: {
+    subscribe(
+      channel: string,
+      params: unknown,
+      onEvent: (data: unknown) => void,
+      onError: (error: Error) => void,
+    ): () => void;
+  };
 }
+
+/** The live channel of chat events. */
+export const CHAT_LIVE_CHANNEL = 'chat';
 
 const asChatError = (error: unknown) =>
   error instanceof TransportError
@@ -37,6 +51,15 @@ const isChannel = (value: unknown): value is ChatChannelData =>
   typeof value.id === 'string' &&
   typeof value.type === 'string' &&
   Array.isArray(value.members);
+
+const isState = (value: unknown): value is ChannelStateData =>
+  isObject(value) &&
+  isChannel(value.channel) &&
+  Array.isArray(value.members) &&
+  Array.isArray(value.messages);
+
+const isEvent = (value: unknown): value is ChatEvent =>
+  isObject(value) && typeof value.type === 'string' && typeof value.cid === 'string';
 
 export function createStandinChatClient(options: StandinChatOptions): ChatClient {
   const base = joinUrl(options.origin, STANDIN_PATHS.chat);
@@ -98,17 +121,53 @@ export function createStandinChatClient(options: StandinChatOptions): ChatClient
           : undefined;
       });
     },
-    queryChannels({ filter, sort, watch, limit, ...session }, signal) {
-      return post('/channels/query', session, { filter, sort, watch, limit }, signal, (reply) => {
-        const channels = isObject(reply) ? reply.channels : undefined;
-        return Array.isArray(channels) && channels.every(isChannel) ? channels : undefined;
+    queryChannels({ filter, sort, watch, limit, offset, messageLimit, ...session }, signal) {
+      return post(
+        '/channels/query',
+        session,
+        { filter, sort, watch, limit, offset, messageLimit },
+        signal,
+        (reply) => {
+          const states = isObject(reply) ? reply.states : undefined;
+          return Array.isArray(states) && states.every(isState) ? states : undefined;
+        },
+      );
+    },
+    getOrCreateChannel({ type, members, watch, name, image, ...session }, signal) {
+      return post('/channels', session, { type, members, watch, name, image }, signal, (reply) => {
+        const state = isObject(reply) ? reply.state : undefined;
+        return isState(state) ? state : undefined;
       });
     },
-    getOrCreateChannel({ type, members, watch, ...session }, signal) {
-      return post('/channels', session, { type, members, watch }, signal, (reply) => {
-        const channel = isObject(reply) ? reply.channel : undefined;
-        return isChannel(channel) ? channel : undefined;
+    searchUsers({ filter, ...session }, signal) {
+      return post('/users/search', session, { filter }, signal, (reply) => {
+        const users = isObject(reply) ? reply.users : undefined;
+        return Array.isArray(users) && users.every((u) => isObject(u) && typeof u.id === 'string')
+          ? (users as ChatUser[])
+          : undefined;
       });
+    },
+    channelOp({ op, cid, body, ...session }, signal) {
+      return post(
+        `/channels/op/${encodeURIComponent(op)}`,
+        session,
+        { cid, ...body },
+        signal,
+        (reply) => (isObject(reply) && 'value' in reply ? reply.value : undefined),
+      );
+    },
+    subscribe({ connectionId, token }, onEvent) {
+      if (!options.live) return () => {};
+      return options.live.subscribe(
+        CHAT_LIVE_CHANNEL,
+        { connectionId, token },
+        (data) => {
+          if (isEvent(data)) onEvent(data);
+        },
+        () => {
+          /* the live channel reconnects by itself; the screens keep what they have */
+        },
+      );
     },
     async stopWatching({ cid, ...session }, signal) {
       await post('/channels/stop-watching', session, { cid }, signal, () => true);

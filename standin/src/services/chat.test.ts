@@ -1,7 +1,14 @@
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
 import { startStandin, type RunningStandin } from '../testing';
-import { chatChannels, chatChannelsWatchedBy, connectedChatUsers, issueChatToken } from './chat';
+import {
+  chatChannels,
+  chatChannelsWatchedBy,
+  chatMessages,
+  connectedChatUsers,
+  dropChatChannels,
+  issueChatToken,
+} from './chat';
 import { requestJson } from '../testRequest';
 
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
@@ -17,7 +24,11 @@ beforeAll(async () => {
   ctx = standin.ctx;
 });
 afterAll(() => standin.close());
-beforeEach(() => ctx.reset());
+// These cases start from no chats: the demo's seeded ones are dropped.
+beforeEach(() => {
+  ctx.reset();
+  dropChatChannels(ctx);
+});
 
 async function post(path: string, body: unknown, token?: string) {
   const reply = await requestJson(standin.baseUrl + CHAT + path, { method: 'POST', body, token });
@@ -91,7 +102,7 @@ describe('one-to-one channels', () => {
     const { json } = await create(valentina, [VALENTINA, SANTIAGO]);
     expect(ctx.records.get('chatChannels', json.channel.cid)).toEqual(json.channel);
     ctx.reset();
-    expect(chatChannels(ctx)).toEqual([]);
+    expect(chatChannels(ctx).map((c) => c.cid)).not.toContain(json.channel.cid);
     expect(connectedChatUsers(ctx)).toEqual([]);
   });
 });
@@ -205,4 +216,21 @@ test('stopping a watch ends it on that connection only; a disconnect ends them a
   await post('/disconnect', { apiKey: API_KEY, connectionId: web.connectionId }, web.token);
   expect(chatChannelsWatchedBy(ctx, VALENTINA)).toEqual([]);
   expect((await as(phone, '/channels/stop-watching', { cid: '../x' })).status).toBe(400);
+});
+
+test('the demo seed holds a one-to-one chat and a group of four with roles, a thread and a picture', () => {
+  ctx.reset();
+  const [pair, group] = chatChannels(ctx);
+  expect(pair).toMatchObject({ distinct: true, members: [VALENTINA, CAMILA] });
+  expect(group).toMatchObject({
+    name: 'Semillero de analítica',
+    distinct: false,
+    roles: { [VALENTINA]: 'owner', [SANTIAGO]: 'moderator' },
+  });
+  expect(group.members).toHaveLength(4);
+  const messages = chatMessages(ctx, group.cid);
+  expect(messages.find((m) => m.parent_id)?.parent_id).toBe(messages[0].id);
+  expect(messages[0].reply_count).toBe(1);
+  const picture = messages.find((m) => m.attachments.length)?.attachments[0].image_url;
+  expect(picture).toMatch(/^\/.*laboratorio-ia\.jpg/);
 });

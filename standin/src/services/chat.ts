@@ -9,17 +9,35 @@
 //   POST /channels               Bearer <chat token>  {apiKey, connectionId, type, members, watch?}
 //                                                                                        → {channel, created}
 //   POST /channels/stop-watching Bearer <chat token>  {apiKey, connectionId, cid}        → {ok}
+//   POST /users/search           Bearer <chat token>  {apiKey, connectionId, filter: {name: {$autocomplete}}}
+//                                                                                        → {users}
+//   POST /channels/op/<op>       Bearer <chat token>  {apiKey, connectionId, cid, ...}   → {value}
+//        state, messages, send, react, read, addMembers, removeMembers, update, role
+// Events of a member's channels go to the live channel "chat" ({connectionId, token}).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   CHANNEL_CID,
   CHAT_USER_ID,
-  findChannels,
-  getOrCreateChannel,
   MAX_CHANNEL_MEMBERS,
-  type ChannelStore,
 } from '../../../src/platform/chat/channelRules';
-import type { ChatChannelData } from '../../../src/platform/chat/types';
+import {
+  audienceOf,
+  CHANNEL_OPS,
+  openChannel,
+  queryChannelStates,
+  runChannelOp,
+  searchUsers,
+  type ChatEngineStore,
+} from '../../../src/platform/chat/chatEngine';
+import type {
+  ChannelOp,
+  ChatChannelData,
+  ChatEvent,
+  ChatMessage,
+} from '../../../src/platform/chat/types';
+import { registerChannel } from '../live';
+import { storeSeedMedia } from '../seed/posts';
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
 import { CHAT_TOKEN_ISSUER, signToken, verifyToken, type TokenClaims } from '../tokens';
@@ -46,8 +64,10 @@ export interface ChatUserRecord {
 interface Connection {
   userId: string;
   openedAt: number;
-  /** The cids this connection watches; channel events will go to their watchers. */
+  /** The cids this connection watches. */
   watching: Set<string>;
+  /** The live subscriptions of this connection, told of its user's channel events. */
+  listeners: Set<(event: ChatEvent) => void>;
 }
 
 const connections = new WeakMap<StandinContext, Map<string, Connection>>();
@@ -123,8 +143,35 @@ export function chatUserById(
   return { id, name, image: imageUrl(app.avatarURL) };
 }
 
-function channelStore(ctx: StandinContext): ChannelStore {
+const messageKind = (cid: string) => `chatMessages:${cid}`;
+
+/** A channel's messages, thread replies included, in the order they were sent. */
+export function chatMessages(ctx: StandinContext, cid: string): ChatMessage[] {
+  return ctx.records.list<ChatMessage>(messageKind(cid));
+}
+
+export function chatEngineStore(ctx: StandinContext): ChatEngineStore {
   return {
+    update: (channel) => {
+      ctx.records.put(CHAT_CHANNEL_KIND, channel.cid, channel);
+    },
+    messagesOf: (cid) => chatMessages(ctx, cid),
+    getMessage: (cid, id) => ctx.records.get<ChatMessage>(messageKind(cid), id),
+    putMessage: (message) => {
+      ctx.records.put(messageKind(message.cid), message.id, message);
+    },
+    chatUser: (id) => chatUserById(ctx, id),
+    users: () => {
+      const byId = new Map<string, { id: string; name: string | null; image: string | null }>();
+      for (const app of ctx.records.list<MirroredAppUser>(APP_USER_KIND)) {
+        const user = typeof app.id === 'string' ? chatUserById(ctx, app.id) : null;
+        if (user) byId.set(user.id, user);
+      }
+      for (const own of ctx.records.list<ChatUserRecord>(CHAT_USER_KIND)) {
+        byId.set(own.id, { id: own.id, name: own.name, image: own.image });
+      }
+      return [...byId.values()];
+    },
     get: (cid) => ctx.records.get<ChatChannelData>(CHAT_CHANNEL_KIND, cid),
     cidFor: (key) => ctx.records.get<{ cid: string }>(DISTINCT_CHANNEL_KIND, key)?.cid ?? null,
     insert: (channel, key) => {
@@ -151,9 +198,84 @@ const imageUrl = (value: unknown): string | null => {
   }
 };
 
+export const SEED_CHAT = {
+  valentina: '6650a1f0c2b3d4e5f6a7b801',
+  santiago: '6650a1f0c2b3d4e5f6a7b802',
+  camila: '6650a1f0c2b3d4e5f6a7b803',
+  mateo: '6650a1f0c2b3d4e5f6a7b807',
+  groupName: 'Semillero de analítica',
+};
+
+/**
+ * The demo's chats: Valentina and Camila one to one, and a group of four that Valentina owns,
+ * Santiago moderates and Camila and Mateo are plain members of, with a thread and a picture.
+ */
+export function seedChat(ctx: StandinContext): void {
+  const store = chatEngineStore(ctx);
+  const { valentina, santiago, camila, mateo, groupName } = SEED_CHAT;
+  const [picture] = storeSeedMedia(ctx, ['laboratorio-ia.jpg'], 'seed/chat').values();
+  const must = <T>(outcome: { ok: true; value: T } | { ok: false; message: string }): T => {
+    if (!outcome.ok) throw new Error(`Chat seed: ${outcome.message}`);
+    return outcome.value;
+  };
+  const pair = must(
+    openChannel(store, valentina, { type: 'messaging', members: [valentina, camila] }),
+  );
+  const say = (
+    from: string,
+    cid: string,
+    id: string,
+    text: string,
+    more: Record<string, unknown> = {},
+  ) => must(runChannelOp(store, from, 'send', cid, { id, text, ...more }));
+  say(camila, pair.state.channel.cid, 'seed-pair-1', '¿Vas al conversatorio de egresados?');
+  say(valentina, pair.state.channel.cid, 'seed-pair-2', 'Sí, nos vemos a las 6.');
+
+  const group = must(
+    openChannel(store, valentina, {
+      type: 'messaging',
+      members: [valentina, santiago, camila, mateo],
+      name: groupName,
+      image: picture,
+    }),
+  );
+  const cid = group.state.channel.cid;
+  must(runChannelOp(store, valentina, 'role', cid, { userId: santiago, role: 'moderator' }));
+  say(valentina, cid, 'seed-group-1', 'Bienvenidos al semillero. ¿Quién presenta el jueves?');
+  say(santiago, cid, 'seed-group-2', 'Yo puedo, con Camila.', { parentId: 'seed-group-1' });
+  say(mateo, cid, 'seed-group-3', 'Foto del laboratorio', {
+    attachments: [{ type: 'image', image_url: picture }],
+  });
+}
+
+/** For tests that start from no chats at all: drops every channel and its messages. */
+export function dropChatChannels(ctx: StandinContext): void {
+  for (const channel of chatChannels(ctx)) {
+    for (const message of chatMessages(ctx, channel.cid)) {
+      ctx.records.delete(messageKind(channel.cid), message.id);
+    }
+    ctx.records.delete(CHAT_CHANNEL_KIND, channel.cid);
+  }
+  // A member-set key left pointing at a dropped channel is replaced on the next create.
+}
+
 export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
   const base = STANDIN_PATHS.chat;
   ctx.bus.on('reset', () => connectionsOf(ctx).clear());
+  ctx.onSeed(seedChat);
+
+  // A page follows its user's channel events with the chat token of its open connection.
+  registerChannel(ctx, 'chat', (params, _principal, emit, fail) => {
+    const { connectionId, token } = (params ?? {}) as { connectionId?: unknown; token?: unknown };
+    const claims = typeof token === 'string' ? verifyChatToken(ctx, token) : null;
+    const connection =
+      typeof connectionId === 'string' ? connectionsOf(ctx).get(connectionId) : undefined;
+    if (!claims || !connection || connection.userId !== claims.sub) {
+      return fail('Invalid chat connection');
+    }
+    connection.listeners.add(emit);
+    return () => connection.listeners.delete(emit);
+  });
 
   const chatCaller = (request: FastifyRequest, reply: FastifyReply): TokenClaims | null => {
     const claims = verifyChatToken(ctx, bearerOf(request.headers.authorization));
@@ -211,6 +333,7 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
         userId: user.id,
         openedAt: ctx.now(),
         watching: new Set(),
+        listeners: new Set(),
       });
       return {
         connectionId,
@@ -311,13 +434,29 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
             ...session,
             filter: {
               type: 'object',
-              required: ['type', 'members'],
-              properties: { type: { type: 'string', maxLength: 64 }, members: memberList },
+              required: ['members'],
+              properties: {
+                type: { type: 'string', maxLength: 64 },
+                members: {
+                  anyOf: [
+                    memberList,
+                    {
+                      type: 'object',
+                      required: ['$in'],
+                      properties: { $in: memberList },
+                      additionalProperties: false,
+                    },
+                  ],
+                },
+                distinct: { type: 'boolean' },
+              },
               additionalProperties: false,
             },
             sort: { type: 'array', maxItems: 2 },
             watch: { type: 'boolean' },
             limit: { type: 'integer' },
+            offset: { type: 'integer', minimum: 0 },
+            messageLimit: { type: 'integer' },
           },
           additionalProperties: false,
         },
@@ -326,16 +465,19 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
     async (request, reply) => {
       const caller = connectedCaller(request, reply);
       if (!caller) return reply;
-      const { filter, sort, watch, limit } = request.body as {
+      const { watch, ...input } = request.body as {
         filter: unknown;
         sort?: unknown;
         watch?: boolean;
         limit?: number;
+        offset?: number;
+        messageLimit?: number;
       };
-      const outcome = findChannels(channelStore(ctx), caller.claims.sub, { filter, sort, limit });
+      const outcome = queryChannelStates(chatEngineStore(ctx), caller.claims.sub, input);
       if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
-      if (watch) for (const channel of outcome.value) caller.connection.watching.add(channel.cid);
-      return { channels: outcome.value };
+      const channels = outcome.value.map((state) => state.channel);
+      if (watch) for (const channel of channels) caller.connection.watching.add(channel.cid);
+      return { channels, states: outcome.value };
     },
   );
 
@@ -352,6 +494,8 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
             type: { type: 'string', maxLength: 64 },
             members: memberList,
             watch: { type: 'boolean' },
+            name: { type: 'string', maxLength: 100 },
+            image: { type: 'string', maxLength: 2048 },
           },
           additionalProperties: false,
         },
@@ -360,19 +504,20 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
     async (request, reply) => {
       const caller = connectedCaller(request, reply);
       if (!caller) return reply;
-      const { type, members, watch } = request.body as {
+      const { watch, ...input } = request.body as {
         type: string;
         members: string[];
         watch?: boolean;
+        name?: string;
+        image?: string;
       };
-      const store = channelStore(ctx);
-      const outcome = ctx.records.transaction(() =>
-        getOrCreateChannel(store, caller.claims.sub, { type, members }),
-      );
+      const store = chatEngineStore(ctx);
+      const outcome = ctx.records.transaction(() => openChannel(store, caller.claims.sub, input));
       if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
-      const { channel, created } = outcome.value;
+      const { state, created } = outcome.value;
+      const channel = state.channel;
       if (watch) caller.connection.watching.add(channel.cid);
-      return reply.code(created ? 201 : 200).send({ channel, created });
+      return reply.code(created ? 201 : 200).send({ channel, created, state });
     },
   );
 
@@ -396,6 +541,77 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
       if (!CHANNEL_CID.test(cid)) return refuse(reply, 400, 'Invalid channel id');
       caller.connection.watching.delete(cid);
       return { ok: true };
+    },
+  );
+
+  /** Tells every open connection of the event's audience. */
+  const publish = (events: ChatEvent[]) => {
+    const store = chatEngineStore(ctx);
+    for (const event of events) {
+      const audience = new Set(audienceOf(store, event));
+      for (const connection of connectionsOf(ctx).values()) {
+        if (!audience.has(connection.userId)) continue;
+        for (const listener of connection.listeners) listener(event);
+      }
+    }
+  };
+
+  app.post(
+    `${base}/users/search`,
+    {
+      bodyLimit: 4 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['apiKey', 'connectionId', 'filter'],
+          properties: { ...session, filter: { type: 'object' } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!connectedCaller(request, reply)) return reply;
+      const { filter } = request.body as { filter: unknown };
+      const outcome = searchUsers(chatEngineStore(ctx), { filter });
+      if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
+      return { users: outcome.value };
+    },
+  );
+
+  app.post<{ Params: { op: string } }>(
+    `${base}/channels/op/:op`,
+    {
+      bodyLimit: 64 * 1024,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['apiKey', 'connectionId', 'cid'],
+          properties: { ...session, cid: { type: 'string', maxLength: 130 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const op = request.params.op as ChannelOp;
+      if (!CHANNEL_OPS.includes(op)) return refuse(reply, 404, 'No such operation');
+      const caller = connectedCaller(request, reply);
+      if (!caller) return reply;
+      const {
+        apiKey: _key,
+        connectionId: _connection,
+        cid,
+        ...body
+      } = request.body as Record<string, unknown>;
+      if (typeof cid !== 'string' || !CHANNEL_CID.test(cid)) {
+        return refuse(reply, 400, 'Invalid channel id');
+      }
+      const store = chatEngineStore(ctx);
+      const outcome = ctx.records.transaction(() =>
+        runChannelOp(store, caller.claims.sub, op, cid, body),
+      );
+      if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
+      if (op === 'state' && body.watch === true) caller.connection.watching.add(cid);
+      publish(outcome.value.events);
+      return { value: outcome.value.value };
     },
   );
 }
