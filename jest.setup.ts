@@ -22,3 +22,7 @@ beforeEach(() => {
   const { createMemoryPush, pushSlot } = require('./src/platform/push');
   pushSlot.install(createMemoryPush());
 });
+// The chat screens' keyboard handling has its own test double.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -16,7 +16,7 @@ import { PublicationScreen } from '@/features/feed/PublicationScreen';
 import { PublicationsStackNavigator } from '@/features/feed/PublicationsStackNavigator';
 import { VideosScreen } from '@/features/feed/VideosScreen';
 import { MyCarnetNavigator } from '@/features/carnet/MyCarnetNavigator';
-import { MyChats } from '@/features/chat/MyChats';
+import { MyChats } from '@/features/chat/chatScreens';
 import { EventsStackNavigator } from '@/features/events/EventsStackNavigator';
 import { MyEventsTopTapNavigator } from '@/features/events/MyEventsTopTapNavigator';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';

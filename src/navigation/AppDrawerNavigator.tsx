@@ -14,14 +14,16 @@ import { StreamingNavigator } from '@/features/campus/StreamingNavigator';
 import { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
 import { UserEntrepreneurshipsNavigator } from '@/features/careers/UserEntrepreneurshipsNavigator';
 import { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
-import { ChannelInfoScreen } from '@/features/chat/ChannelInfoScreen';
-import { ChannelScreen } from '@/features/chat/ChannelScreen';
 import { ChatGTPNavigator } from '@/features/chat/ChatGTPNavigator';
 import { ChatProvider } from '@/features/chat/ChatProvider';
 import { ChatUiProviders } from '@/features/chat/ChatUiKit';
 import { ErrorInAppScreen } from '@/features/chat/ErrorInAppScreen';
-import { NewChatScreen } from '@/features/chat/NewChatScreen';
-import { ThreadScreen } from '@/features/chat/ThreadScreen';
+import {
+  ChannelInfoScreen,
+  ChannelScreen,
+  NewChatScreen,
+  ThreadScreen,
+} from '@/features/chat/chatScreens';
 import { VerifierTopTapNavigator } from '@/features/events/VerifierTopTapNavigator';
 import { GroupsBottomTabsNavigator } from '@/features/groups/GroupsBottomTabsNavigator';
 import { Index as ProfileEntrepreneurEditor } from '@/features/profile/entrepreneur/Index';

@@ -2,6 +2,13 @@ import { createSlot } from '../slot';
 import type { ChatClient } from './types';
 
 export type {
+  ChannelMember,
+  ChannelRole,
+  ChannelState,
+  ChatAttachment,
+  ChatEvent,
+  ChatMessage,
+  OutgoingMessage,
   ChannelFilter,
   ChannelSort,
   ChatChannel,

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EMPTY_ICON } from '@/ui/pictures';
+
+export function EmptyChats() {
+  return (
+    <View style={styles.box}>
+      <Image
+        source={EMPTY_ICON}
+        style={styles.icon}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.text}>No tienes chats</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  icon: { width: 58, height: 58, marginBottom: 12 },
+  text: { color: '#555555', fontSize: 15 },
+});
