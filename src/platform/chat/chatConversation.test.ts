@@ -195,3 +195,11 @@ describe('user search', () => {
     });
   });
 });
+
+test('watching a group again opens the same group instead of making another', async () => {
+  const client = service();
+  const made = await group(client);
+  await made.watch();
+  await client.channel('messaging', made.id!).watch();
+  expect(client.controls.channels()).toHaveLength(1);
+});

@@ -73,20 +73,27 @@ const copyData = (data: ChatChannelData): ChatChannelData => ({
   members: [...data.members],
 });
 
-/** Adds or replaces messages by id, keeping the list oldest first. */
-function merged(list: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
+/**
+ * Adds or replaces messages by id, keeping the list oldest first. An older page goes before
+ * the list and a new message after it, since messages sent within one millisecond cannot be
+ * ordered by their time; anything else is placed by its time.
+ */
+function merged(
+  list: ChatMessage[],
+  incoming: ChatMessage[],
+  place: 'before' | 'after' | 'byTime' = 'byTime',
+): ChatMessage[] {
   if (incoming.length === 0) return list;
-  const byId = new Map(list.map((m) => [m.id, m]));
-  let appendOnly = true;
-  for (const message of incoming) {
-    if (byId.has(message.id)) appendOnly = false;
-    byId.set(message.id, message);
-  }
-  const next = [...byId.values()];
-  if (!appendOnly || (list.length && incoming[0].created_at < list[list.length - 1].created_at)) {
-    next.sort((a, b) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0));
-  }
-  return next;
+  const known = new Set(list.map((m) => m.id));
+  const fresh = incoming.filter((m) => !known.has(m.id));
+  const updated = new Map(incoming.filter((m) => known.has(m.id)).map((m) => [m.id, m]));
+  const kept = updated.size ? list.map((m) => updated.get(m.id) ?? m) : list;
+  if (fresh.length === 0) return kept;
+  if (place === 'before') return [...fresh, ...kept];
+  if (place === 'after') return [...kept, ...fresh];
+  return [...kept, ...fresh].sort((a, b) =>
+    a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : 0,
+  );
 }
 
 interface HandleActions {
@@ -184,10 +191,13 @@ class ChannelHandle implements ChatChannel {
     if (message.parent_id) {
       const replies = this.snapshot.threads[message.parent_id] ?? [];
       this.changed({
-        threads: { ...this.snapshot.threads, [message.parent_id]: merged(replies, [message]) },
+        threads: {
+          ...this.snapshot.threads,
+          [message.parent_id]: merged(replies, [message], 'after'),
+        },
       });
     } else {
-      this.changed({ messages: merged(this.snapshot.messages, [message]) });
+      this.changed({ messages: merged(this.snapshot.messages, [message], 'after') });
     }
   }
 
@@ -238,7 +248,7 @@ class ChannelHandle implements ChatChannel {
       limit,
     })) as { messages: ChatMessage[]; hasMore: boolean };
     this.changed({
-      messages: merged(this.snapshot.messages, page.messages),
+      messages: merged(this.snapshot.messages, page.messages, 'before'),
       hasMore: page.hasMore,
     });
     return page.hasMore;
@@ -355,11 +365,14 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
 
   const channelActions = {
     async watch(handle: ChannelHandle) {
-      const { id, name, image } = handle.given;
+      const { name, image } = handle.given;
+      // A channel the service has given an id is opened by it: watching a group again must
+      // not make another group of the same people.
+      const cid = handle.cid;
       const state = await asConnected((request, signal) =>
-        id
+        cid
           ? (transport.channelOp(
-              { ...request, op: 'state', cid: `${handle.type}:${id}`, body: { watch: true } },
+              { ...request, op: 'state', cid, body: { watch: true } },
               signal,
             ) as Promise<ChannelStateData>)
           : transport.getOrCreateChannel(
