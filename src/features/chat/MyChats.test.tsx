@@ -172,7 +172,7 @@ test('a conversation started elsewhere comes into the list live, and a tap opens
   await client.connectUser(VALENTINA, `chat-token-${VALENTINA.id}`);
   other.sendAs(SANTIAGO.id, made.cid!, { id: 's-1', text: '¿Almorzamos?' });
   expect(await screen.findByText('¿Almorzamos?')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Santiago Mejía. ¿Almorzamos?'));
+  fireEvent.press(screen.getByText('¿Almorzamos?'));
   await settle();
   expect(currentRoute()).toBe(`ChannelScreen {"channelId":"${made.id}"}`);
 });

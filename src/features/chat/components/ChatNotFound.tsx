@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from '@/platform/chat/ui/DecorativeImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
@@ -9,12 +9,7 @@ export function ChatNotFound() {
   const navigation = useChatNavigation();
   return (
     <View style={styles.box}>
-      <Image
-        source={EMPTY_ICON}
-        style={styles.icon}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DecorativeImage source={EMPTY_ICON} style={styles.icon} />
       <Text style={styles.text}>Chat no encontrado</Text>
       <Pressable
         accessibilityRole="button"

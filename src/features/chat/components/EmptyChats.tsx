@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from '@/platform/chat/ui/DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EMPTY_ICON } from '@/ui/pictures';
@@ -6,12 +6,7 @@ import { EMPTY_ICON } from '@/ui/pictures';
 export function EmptyChats() {
   return (
     <View style={styles.box}>
-      <Image
-        source={EMPTY_ICON}
-        style={styles.icon}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DecorativeImage source={EMPTY_ICON} style={styles.icon} />
       <Text style={styles.text}>No tienes chats</Text>
     </View>
   );

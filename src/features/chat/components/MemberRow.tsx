@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '@/platform/chat/ui/DecorativeImage';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,11 +30,9 @@ export const MemberRow = memo(function MemberRow({
         onPress={() => onOpen(member)}
         style={styles.person}
       >
-        <Image
+        <DecorativeImage
           source={member.user.image ? { uri: member.user.image } : PROFILE_PLACEHOLDER}
           style={{ width: size, height: size, borderRadius: size / 2 }}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
         />
         <Text style={styles.name}>{name}</Text>
       </Pressable>

@@ -1,6 +1,6 @@
 // Renames a group and changes its picture; only its owner and moderators open it.
-import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
+import { DecorativeImage } from '@/platform/chat/ui/DecorativeImage';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -77,7 +77,10 @@ export function ModalEdit({ open, onClose }: { open: boolean; onClose: () => voi
             accessibilityRole="button"
             accessibilityLabel="Cambiar imagen"
           >
-            <Image source={image ? { uri: image } : PROFILE_PLACEHOLDER} style={styles.picture} />
+            <DecorativeImage
+              source={image ? { uri: image } : PROFILE_PLACEHOLDER}
+              style={styles.picture}
+            />
           </Pressable>
           <Pressable onPress={() => void pickImage()} accessibilityRole="button">
             <Text style={[styles.pick, { color: primary }]}>Seleccionar imagen</Text>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from '@/platform/chat/ui/DecorativeImage';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -23,11 +23,9 @@ export const UserRow = memo(function UserRow({
       onPress={() => onToggle(user)}
       style={[styles.row, { backgroundColor: selected ? '#D3D3D3' : '#FFF' }]}
     >
-      <Image
+      <DecorativeImage
         source={user.image ? { uri: user.image } : PROFILE_PLACEHOLDER}
         style={styles.avatar}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
       />
       <Text style={styles.name}>{user.name}</Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from './DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatChannel } from '../types';
@@ -13,14 +13,7 @@ export function ChannelAvatar({ channel, size = 40 }: { channel: ChatChannel; si
   const image = channelImage(channel, state, client?.userID);
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (image) {
-    return (
-      <Image
-        source={{ uri: image }}
-        style={round}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    );
+    return <DecorativeImage source={{ uri: image }} style={round} />;
   }
   const initials = channelDisplayName(channel, state, client?.userID)
     .split(/\s+/)

@@ -143,12 +143,7 @@ export const ChannelPreview = memo(function ChannelPreview({
     ? last.text || (last.attachments.length ? '📷 Imagen' : '')
     : 'Sin mensajes todavía';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name}. ${preview}`}
-      onPress={() => onSelect(channel)}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onSelect(channel)} style={styles.row}>
       <ChannelAvatar channel={channel} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
