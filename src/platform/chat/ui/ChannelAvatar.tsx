@@ -24,6 +24,7 @@ export function ChannelAvatar({ channel, size = 40 }: { channel: ChatChannel; si
   return (
     <View
       style={[styles.disc, round]}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

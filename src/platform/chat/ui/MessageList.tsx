@@ -2,6 +2,7 @@
 // the device, reactions, thread replies, failed messages with a retry, Spanish dates.
 import 'dayjs/locale/es';
 
+import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -129,6 +130,7 @@ export function MessageList({ onThreadSelect }: MessageListProps) {
         locale="es"
         onSend={onSend}
         renderCustomView={renderCustomView}
+        renderMessageImage={renderMessageImage}
         isCustomViewBottom
         renderChatEmpty={EmptyStateIndicator ? () => <EmptyStateIndicator /> : undefined}
         renderActions={
@@ -160,6 +162,21 @@ export function MessageList({ onThreadSelect }: MessageListProps) {
         renderInputToolbar={context.canSend ? undefined : null}
       />
     </View>
+  );
+}
+
+/** A message's picture, described; the library's own wraps it in an unnamed button. */
+function renderMessageImage(props: { currentMessage: KitMessage }) {
+  const uri = props.currentMessage.image;
+  if (!uri) return null;
+  const author = props.currentMessage.user.name;
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.picture}
+      contentFit="cover"
+      accessibilityLabel={author ? `Imagen enviada por ${author}` : 'Imagen del mensaje'}
+    />
   );
 }
 
@@ -218,6 +235,7 @@ const MessageExtras = memo(function MessageExtras({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: 200, height: 150, borderRadius: 12, margin: 3 },
   attach: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   attachIcon: { fontSize: 22, color: '#555555' },
   extra: { paddingHorizontal: 10, paddingBottom: 6 },
