@@ -85,6 +85,12 @@ export const apiConfig = freeze({
   urlGamification: base(STANDIN_PATHS.gamification),
 });
 
+/** Pictures drawn from a name (`/api/?name=`), and the fixed picture of a user without one. */
+export const avatarConfig = freeze({
+  url: base(STANDIN_PATHS.avatars),
+  placeholderUrl: base(STANDIN_PATHS.avatars) + '/placeholder.svg',
+});
+
 export const graphqlConfig = freeze({
   uri: base(STANDIN_PATHS.graphql),
 });

@@ -17,6 +17,7 @@ export const STANDIN_PATHS = {
   sync: '/svc/sync',
   chat: '/svc/chat',
   sinks: '/svc/sinks',
+  avatars: '/svc/avatars',
   /** The one WebSocket of every live listener. */
   live: '/svc/live',
 } as const;

@@ -12,6 +12,7 @@ import { registerDev } from './dev';
 import { registerLive } from './live';
 import { readSettings, type StandinSettings } from './settings';
 import { registerAssets } from './services/assets';
+import { registerAvatars } from './services/avatars';
 import { registerAuth } from './services/auth';
 import { registerPublicFiles } from './services/publicFiles';
 import { registerBank } from './services/bank';
@@ -25,6 +26,7 @@ import { registerGamification } from './services/gamification';
 import { registerGraphql } from './services/graphql';
 import { registerGuard } from './services/guard';
 import { registerJobs } from './services/jobs';
+import { registerGroups } from './services/groups';
 import { registerMainApi } from './services/mainApi';
 import { registerModeration } from './services/moderation';
 import { registerNotifications } from './services/notifications';
@@ -71,6 +73,8 @@ const MODULES: StandinModule[] = [
   registerBank,
   registerPublicFiles,
   registerJobs,
+  registerAvatars,
+  registerGroups,
 ];
 
 export interface Standin {

@@ -107,8 +107,7 @@ const addsOwnRespondentId: Rule = (r) => {
   if (after.length !== expected.length || after.some((id, i) => id !== expected[i])) return false;
   const keys = new Set([...Object.keys(r.resource), ...Object.keys(r.data)]);
   return [...keys].every(
-    (key) =>
-      key === 'users' || JSON.stringify(r.resource![key]) === JSON.stringify(r.data![key]),
+    (key) => key === 'users' || JSON.stringify(r.resource![key]) === JSON.stringify(r.data![key]),
   );
 };
 
@@ -137,6 +136,106 @@ const newBookOfExistingGroup: Rule = (r) => {
   const groupId = data.groupId as string;
   return /^[A-Za-z0-9_-]{1,128}$/.test(groupId) && r.lookup?.(`groups/${groupId}`) != null;
 };
+
+const GROUP_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'category',
+  'type',
+  'coverPhotoUrl',
+  'profilePhotoUrl',
+  'admins',
+  'members',
+  'pendingInvites',
+  'requests',
+  'createdAt',
+  'creatorId',
+];
+const GROUP_DESCRIPTIVE = [
+  'name',
+  'description',
+  'category',
+  'type',
+  'coverPhotoUrl',
+  'profilePhotoUrl',
+];
+const GROUP_LISTS = ['admins', 'members', 'pendingInvites', 'requests'];
+
+const idList = (value: unknown): string[] | null =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The lists of a group as they must always stand: no repeats, admins among the members. */
+function groupIsSound(data: Fields): boolean {
+  if (!Object.keys(data).every((k) => GROUP_FIELDS.includes(k))) return false;
+  if (data.type !== 'public' && data.type !== 'private') return false;
+  const [admins, members, invites, requests] = GROUP_LISTS.map((k) => idList(data[k]));
+  if (!admins || !members || !invites || !requests) return false;
+  const distinct = (list: string[]) => new Set(list).size === list.length;
+  if (![admins, members, invites, requests].every(distinct)) return false;
+  if (admins.length === 0 || !admins.every((id) => members.includes(id))) return false;
+  return ![...invites, ...requests].some((id) => members.includes(id));
+}
+
+const creatorOnlyGroup: Rule = (r) => {
+  const me = r.principal.appUserId;
+  if (!signedIn(r) || me === null || !r.data || !groupIsSound(r.data)) return false;
+  const d = r.data;
+  return (
+    d.id === r.params.groupId &&
+    d.creatorId === me &&
+    sameJson(d.admins, [me]) &&
+    sameJson(d.members, [me]) &&
+    sameJson(d.requests, []) &&
+    !idList(d.pendingInvites)!.includes(me) &&
+    typeof d.name === 'string'
+  );
+};
+
+/**
+ * A change of a group, judged id by id: admins change the descriptive fields and the admins,
+ * answer requests and remove others; everyone invites; joining at once is for public groups;
+ * accepting, rejecting, asking, withdrawing and leaving only for oneself.
+ */
+const groupChange: Rule = (r) => {
+  const me = r.principal.appUserId;
+  if (!signedIn(r) || me === null || !r.resource || !r.data || !groupIsSound(r.data)) return false;
+  const before = r.resource;
+  const after = r.data;
+  for (const key of ['id', 'creatorId', 'createdAt']) {
+    if (!sameJson(before[key], after[key])) return false;
+  }
+  const isAdmin = (idList(before.admins) ?? []).includes(me);
+  if (!isAdmin && GROUP_DESCRIPTIVE.some((k) => !sameJson(before[k], after[k]))) return false;
+  const list = (data: Fields, key: string) => idList(data[key]) ?? [];
+  const was = (key: string, id: string) => list(before, key).includes(id);
+  const is = (key: string, id: string) => list(after, key).includes(id);
+  const ids = new Set(GROUP_LISTS.flatMap((k) => [...list(before, k), ...list(after, k)]));
+  for (const id of ids) {
+    const self = id === me;
+    if (was('admins', id) !== is('admins', id) && !isAdmin) return false;
+    const joined = !was('members', id) && is('members', id);
+    const left = was('members', id) && !is('members', id);
+    if (joined) {
+      const accepted = was('pendingInvites', id) && self;
+      const admitted = was('requests', id) && isAdmin && !self;
+      const joinedPublic = self && before.type === 'public';
+      if (!accepted && !admitted && !joinedPublic) return false;
+      continue;
+    }
+    if (left && !self && !isAdmin) return false;
+    if (!was('pendingInvites', id) && is('pendingInvites', id) && was('members', id)) return false;
+    if (was('pendingInvites', id) && !is('pendingInvites', id) && !self && !left) return false;
+    if (!was('requests', id) && is('requests', id) && !self) return false;
+    if (was('requests', id) && !is('requests', id) && !self && !isAdmin) return false;
+  }
+  return true;
+};
+
+const groupAdmin: Rule = (r) =>
+  r.principal.appUserId !== null &&
+  (idList(r.resource?.admins) ?? []).includes(r.principal.appUserId);
 
 export const DOCUMENT_RULES: CollectionRules[] = [
   {
@@ -168,6 +267,13 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   { match: 'videos/{videoId}', read: signedIn },
   // Any member may add a document to a group; once written it is never changed.
   { match: 'books/{bookId}', read: signedIn, create: newBookOfExistingGroup },
+  {
+    match: 'groups/{groupId}',
+    read: signedIn,
+    create: creatorOnlyGroup,
+    update: groupChange,
+    delete: groupAdmin,
+  },
 ];
 
 function matchPattern(pattern: string[], segments: string[]): Record<string, string> | null {

@@ -118,6 +118,53 @@ export function registerNotifications(app: FastifyInstance, ctx: StandinContext)
     },
   );
 
+  // Invitations to a group: only users the group really invited hear of it, whoever sends it.
+  app.post(
+    `${NOTIFICATION_BASE}/group/invite/massive`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['receiverIds', 'groupId'],
+          properties: {
+            senderId: { type: 'string', maxLength: 64 },
+            receiverIds: { type: 'array', maxItems: 500, items: idField },
+            groupId: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const sender = senderOf(request, reply);
+      if (!sender) return reply;
+      const { receiverIds, groupId } = request.body as { receiverIds: string[]; groupId: string };
+      const group = documentsOf(ctx).admin.get(`groups/${groupId}`);
+      if (!group) return reply.code(404).send({ message: 'Group not found' });
+      const invited = Array.isArray(group.pendingInvites) ? group.pendingInvites : [];
+      const receivers = [...new Set(receiverIds)].filter(
+        (id) => invited.includes(id) && id !== sender.id && userById(ctx, id),
+      );
+      const name = typeof group.name === 'string' ? group.name : '';
+      for (const receiverId of receivers) {
+        documentsOf(ctx).admin.set(`users/${receiverId}/notifications/${ctx.newId(10)}`, {
+          type: 'custom',
+          text: `Te invitó al grupo ${name}`,
+          groupId,
+          userName: sender.userName,
+          name: sender.name,
+          avatarURL: sender.avatarURL ?? '',
+          createdAt: Timestamp.fromMillis(ctx.now()),
+        } as never);
+        pushTo(ctx, receiverId, {
+          title: sender.name,
+          body: `Te invitó al grupo ${name}`,
+          data: { type: 'group_invite', groupId },
+        });
+      }
+      return { message: 'Notification sent', notified: receivers.length };
+    },
+  );
+
   for (const type of ['comment', 'follow', 'like'] as const) {
     app.post(
       `${NOTIFICATION_BASE}/${type}`,

@@ -20,6 +20,7 @@ import {
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import { bearerOf, type StandinContext } from '../context';
 import { appUserOfUid } from '../seed/people';
+import { documentsOf } from './documents';
 import type { TokenClaims } from '../tokens';
 
 /** An upload left unfinished for this long is dropped. */
@@ -196,6 +197,12 @@ export async function registerStorage(app: FastifyInstance, ctx: StandinContext)
     const ownFolder = folder === uid || folder === appUserOfUid(ctx, uid)?.id;
     // The showcase's photos: "emprendimientos/{id}/…" takes writes from that user only.
     if (top === 'emprendimientos') return ownFolder && (!existing || existing.owner === uid);
+    // A group's pictures are changed by its admins only.
+    if (top === 'groups') {
+      const admins = documentsOf(ctx).admin.get(`groups/${folder}`)?.admins;
+      const me = appUserOfUid(ctx, uid)?.id;
+      return Boolean(me && Array.isArray(admins) && admins.includes(me));
+    }
     if (top !== 'users') return true;
     if (!ownFolder) return false;
     if (existing && kind === 'files') return false;
