@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { SearchIcon } from '@/ui';
 
 export interface SearchInputProps {
-  placeHolder: string;
+  placeHolder?: string;
   value: string;
   onChangeText: (text: string) => void;
 }
@@ -22,7 +22,7 @@ export function SearchInput({ placeHolder, value, onChangeText }: SearchInputPro
       <TextInput
         style={styles.input}
         placeholder={placeHolder}
-        accessibilityLabel={placeHolder}
+        accessibilityLabel={placeHolder || 'Buscar'}
         value={value}
         onChangeText={onChangeText}
         numberOfLines={1}

@@ -45,16 +45,14 @@ beforeEach(() => {
   files = createMemoryFileStorage();
   fileStorageSlot.install(files);
   crashReporterSlot.install(createMemoryCrashReporter());
-  fetchSpy = jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(
-      async () =>
-        ({
-          ok: true,
-          status: 200,
-          blob: async () => new Blob(['x'], { type: 'image/png' }),
-        }) as never,
-    );
+  fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      ({
+        ok: true,
+        status: 200,
+        blob: async () => new Blob(['x'], { type: 'image/png' }),
+      }) as never,
+  );
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockPost.mockReset();
 });

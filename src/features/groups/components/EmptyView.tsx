@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tenantConfig } from '@/config';
+
+/** The groups screens' empty state: an information icon in a brand square above a text. */
+export function EmptyView({ text }: { text: string }) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.square}>
+        <Ionicons
+          name="information-circle-outline"
+          size={32}
+          color="#000000"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  square: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tenantConfig.brand.colors.primary,
+    marginBottom: 12,
+  },
+  text: { fontSize: 15, color: '#555555', textAlign: 'center' },
+});
