@@ -124,9 +124,9 @@ describe('who may upload', () => {
       expect([label, res.status]).toEqual([label, 403]);
     }
 
-    await store(idToken('u1'), 'groups/g1/profile.png', Buffer.from('one'));
-    const replaced = await store(idToken('u2'), 'groups/g1/profile.png', Buffer.from('two!'));
-    expect(replaced).toMatchObject({ path: 'groups/g1/profile.png', size: 4 });
+    await store(idToken('u1'), 'shared/g1/profile.png', Buffer.from('one'));
+    const replaced = await store(idToken('u2'), 'shared/g1/profile.png', Buffer.from('two!'));
+    expect(replaced).toMatchObject({ path: 'shared/g1/profile.png', size: 4 });
   });
 
   test("a post's stored picture is written once: neither its uploader nor anyone replaces it", async () => {
@@ -315,8 +315,8 @@ describe('downloads', () => {
   });
 
   test('replacing an object gives a new link and the old one stops serving', async () => {
-    const first = await store(idToken('u1'), 'groups/g1/cover.png', Buffer.from('old'));
-    const second = await store(idToken('u1'), 'groups/g1/cover.png', Buffer.from('new'));
+    const first = await store(idToken('u1'), 'shared/g1/cover.png', Buffer.from('old'));
+    const second = await store(idToken('u1'), 'shared/g1/cover.png', Buffer.from('new'));
     expect(second.downloadURL).not.toBe(first.downloadURL);
     expect((await fetch(first.downloadURL)).status).toBe(403);
     expect(await (await fetch(second.downloadURL)).text()).toBe('new');
