@@ -74,10 +74,10 @@ test('a local file read from its URI keeps its MIME type', async () => {
 
 test('getDownloadURL gives a link that serves the stored object', async () => {
   const storage = storageFor(idToken('u1'));
-  await storage.upload('groups/g1/profile.png', new Blob(['abc'], { type: 'image/png' })).done;
-  const link = await storage.getDownloadURL('groups/g1/profile.png');
+  await storage.upload('shared/g1/profile.png', new Blob(['abc'], { type: 'image/png' })).done;
+  const link = await storage.getDownloadURL('shared/g1/profile.png');
   expect(await (await fetch(link)).text()).toBe('abc');
-  await expect(storage.getDownloadURL('groups/g1/none.png')).rejects.toMatchObject({
+  await expect(storage.getDownloadURL('shared/g1/none.png')).rejects.toMatchObject({
     code: 'storage/not-found',
   });
 });
