@@ -85,7 +85,13 @@ export const Group = memo(function Group({
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={loading ? `${name}: en curso` : undefined}
+            accessibilityLabel={
+              loading
+                ? `${name}: en curso`
+                : enters
+                  ? `Entrar a ${name}`
+                  : `Solicitar unirte a ${name}`
+            }
             accessibilityState={{ disabled: !enabled, busy: loading }}
             disabled={!enabled}
             onPress={onJoinPress}
