@@ -1,8 +1,15 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { browserFlow } from './support/flow';
 import { DEMO, openDrawer, startPhoneSignIn } from './support/signIn';
-import { lastSmsCode } from './support/standinApi';
+import { lastSmsCode, loggedRequests } from './support/standinApi';
+
+const MEDIA = join(__dirname, '..', 'standin', 'seed', 'media');
+const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
+const CAMILA = '6650a1f0c2b3d4e5f6a7b803';
+const MATEO = '6650a1f0c2b3d4e5f6a7b807';
 
 let page: Page;
 const TIMEOUT = { timeout: 30_000 };
@@ -87,4 +94,67 @@ test('in the group she administers she accepts a request and names another admin
   // Back on the page she is no admin any more: the admin chips are gone.
   await visible('6 Miembros').waitFor(TIMEOUT);
   await visible('Designar Administrador').waitFor({ state: 'detached', ...TIMEOUT });
+});
+
+/** The value once `ready` holds for it, or the last one after 30 s. */
+async function settled<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const value = await read();
+    if (ready(value) || Date.now() > until) return value;
+    await page.waitForTimeout(200);
+  }
+}
+
+async function choosePicture(button: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser', TIMEOUT),
+    page.getByRole('button', { name: button }).filter({ visible: true }).click(),
+  ]);
+  await chooser.setFiles(join(MEDIA, file));
+}
+
+test('she creates a private group with two pictures and three invitees, edits it and deletes it', async () => {
+  await groupsTab('Crear grupo').click();
+  await page.getByRole('textbox', { name: 'Nombre del grupo' }).fill('Taller de cerámica');
+  await page.getByRole('textbox', { name: 'Escribe la descripción' }).fill('Torno y esmaltes.');
+  await page.getByRole('button', { name: 'Seleccionar categoría' }).click();
+  await page.getByRole('radio', { name: 'Arte' }).click();
+  await page.getByRole('switch', { name: 'Este grupo es privado' }).click();
+  await choosePicture('Subir imagen perfil', 'semana-cultural.jpg');
+  await choosePicture('Subir imagen portada', 'concierto.jpg');
+  await page.getByRole('button', { name: 'Invitar miembros' }).filter({ visible: true }).click();
+  for (const name of ['Santiago Mejía Restrepo', 'Camila Ortiz Londoño', 'Mateo Vargas Quintero']) {
+    await page.getByRole('checkbox', { name }).click();
+  }
+  await page.getByRole('button', { name: 'Añadir miembros' }).click();
+  await visible('3 miembros').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+
+  // One notice names all three.
+  const invited = async () =>
+    (await loggedRequests(rig.baseUrl, '/svc/notifications/api/notification/group')).map(
+      (n) => (n.body as { receiverIds: string[] }).receiverIds,
+    );
+  expect(await settled(invited, (v) => v.length > 0)).toEqual([[SANTIAGO, CAMILA, MATEO]]);
+
+  await search('Buscar grupo').fill('Taller');
+  await page.getByRole('button', { name: 'Entrar a Taller de cerámica' }).click();
+  await visible('1 miembros').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Editar grupo' }).filter({ visible: true }).click();
+  const name = page.getByRole('textbox', { name: 'Nombre del grupo' }).filter({ visible: true });
+  expect(
+    await settled(
+      () => name.inputValue(),
+      (v) => v !== '',
+    ),
+  ).toBe('Taller de cerámica');
+  await name.fill('Taller de cerámica y vidrio');
+  await page.getByRole('button', { name: 'Finalizar' }).filter({ visible: true }).click();
+  await visible('Taller de cerámica y vidrio').waitFor(TIMEOUT);
+
+  await page.getByRole('button', { name: 'Eliminar grupo' }).filter({ visible: true }).click();
+  // Back on the list, which no longer holds it.
+  await search('Buscar grupo').waitFor(TIMEOUT);
+  await visible('Taller de cerámica y vidrio').waitFor({ state: 'detached', ...TIMEOUT });
 });

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  adminButtons: { position: 'absolute', right: 16, bottom: 12, flexDirection: 'row', gap: 10 },
+  adminButtons: { position: 'absolute', right: 16, bottom: 40, flexDirection: 'row', gap: 10 },
   round: {
     width: 36,
     height: 36,
