@@ -4,7 +4,7 @@
 // whole collection on every page.
 import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser, openApp } from '../e2e/support/browser';
 import { acceptDialogs, DEMO, openDrawer, startPhoneSignIn } from '../e2e/support/signIn';
 import { documentsOf } from '../standin/src/services/documents';
 import { startStandin } from '../standin/src/testing';
@@ -12,7 +12,8 @@ import { ms, showSpread, spread } from './benchSupport';
 import { buildWebIfNeeded } from './webBuild';
 
 const TOTAL = Number(process.env.BENCH_GROUPS ?? 1000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Each round signs in afresh (a reload forgets the session); the SMS codes are rate limited.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
 
@@ -55,11 +56,8 @@ async function main(): Promise<void> {
   const suggested: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const page = await (
-        await browser.newContext({ viewport: { width: 390, height: 844 } })
-      ).newPage();
+      const page = await openApp(browser, standin.baseUrl);
       acceptDialogs(page);
-      await page.goto(standin.baseUrl + '/');
       await startPhoneSignIn(page, DEMO.phoneMember.phone);
       await page.getByText(DEMO.phoneMember.international).first().waitFor({ timeout: 60_000 });
       const code = (await (
