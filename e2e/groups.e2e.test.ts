@@ -158,3 +158,14 @@ test('she creates a private group with two pictures and three invitees, edits it
   await search('Buscar grupo').waitFor(TIMEOUT);
   await visible('Taller de cerámica y vidrio').waitFor({ state: 'detached', ...TIMEOUT });
 });
+
+test('on a group page she follows a member, and the row says so', async () => {
+  await page.getByRole('button', { name: 'Entrar a Egresados Kelmora 2024' }).click();
+  await visible('7 miembros').waitFor(TIMEOUT);
+  await page.getByRole('tab', { name: 'Miembros' }).filter({ visible: true }).click();
+  await visible('Valentina Ríos Castaño (Tú)').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Seguir a Andrés Felipe Gómez Zapata' }).click();
+  await page
+    .getByRole('button', { name: 'Siguiendo a Andrés Felipe Gómez Zapata' })
+    .waitFor(TIMEOUT);
+});
