@@ -17,6 +17,7 @@ import { registerAuth } from './services/auth';
 import { registerPublicFiles } from './services/publicFiles';
 import { registerBank } from './services/bank';
 import { registerCarnet } from './services/carnet';
+import { registerCardCreation } from './services/cardCreation';
 import { registerChat } from './services/chat';
 import { registerChatbot } from './services/chatbot';
 import { registerDocuments } from './services/documents';
@@ -62,6 +63,7 @@ const MODULES: StandinModule[] = [
   registerEvents,
   registerCarnet,
   registerGuard,
+  registerCardCreation,
   registerGraphql,
   registerSocial,
   registerGamification,

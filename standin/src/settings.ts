@@ -26,7 +26,13 @@ export interface StandinSettings {
   signInFailuresPerClient: number;
   /** Account look-ups one client address may make in a minute. */
   lookupsPerClientPerMinute: number;
+  /** Whose face the card's recognition accepts: each member's seeded value, or everyone's. */
+  faceMatch: FaceMatch;
 }
+
+export type FaceMatch = 'seeded' | 'recognise' | 'reject';
+
+const FACE_MATCHES: readonly string[] = ['seeded', 'recognise', 'reject'];
 
 /** A limit from the environment; anything but a positive whole number keeps the default. */
 function positive(value: string | undefined, fallback: number): number {
@@ -49,5 +55,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSetti
     smsWrongCodesPerNumberPerDay: positive(env.STANDIN_SMS_WRONG_CODES_PER_NUMBER, 10),
     signInFailuresPerClient: positive(env.STANDIN_SIGN_IN_FAILURES_PER_CLIENT, 50),
     lookupsPerClientPerMinute: positive(env.STANDIN_LOOKUPS_PER_CLIENT_PER_MINUTE, 30),
+    faceMatch: FACE_MATCHES.includes(env.STANDIN_FACE_MATCH ?? '')
+      ? (env.STANDIN_FACE_MATCH as FaceMatch)
+      : 'seeded',
   };
 }
