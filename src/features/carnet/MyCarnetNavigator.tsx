@@ -2,15 +2,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { tenantConfig } from '@/config';
-import { placeholderScreen } from '@/navigation/placeholder';
 import { HeaderMain } from '@/ui';
 import { MyCarnet } from './MyCarnet';
+import { SelectPhotoScreen } from './photo/SelectPhotoScreen';
+import { UpdatePhotoIntroScreen } from './photo/UpdatePhotoIntroScreen';
 
 const Stack = createStackNavigator();
-
-// The photo update's screens come with the card-photo feature; their routes exist already.
-const UpdatePhotoIntroScreen = placeholderScreen('Actualizar foto');
-const SelectPhotoScreen = placeholderScreen('Actualizar foto');
 
 const mainHeader = { header: () => <HeaderMain /> };
 
