@@ -1,6 +1,6 @@
 // The sending view of the photo preview: a spinner, an indeterminate bar and the caller's text.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+// The spinner carries the motion; the bar stays still, so no frame loop runs while sending.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
 
@@ -13,26 +13,11 @@ export function CreateCarnetLoading({
   isSending: boolean;
   customMsgLoader: string;
 }) {
-  const [offset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset]);
-  const left = offset.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH / 2, BAR_WIDTH] });
-
   return (
     <View style={styles.box} accessibilityRole="progressbar" aria-busy={isSending}>
       <ActivityIndicator size={60} color="#FFFFFF" animating={isSending} />
       <View style={styles.track}>
-        <Animated.View style={[styles.bar, { left }]} />
+        <View style={styles.bar} />
       </View>
       <Text style={styles.text}>{customMsgLoader}</Text>
     </View>
@@ -52,6 +37,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
+    left: BAR_WIDTH / 4,
     width: BAR_WIDTH / 2,
     borderRadius: 7,
     backgroundColor: tenantConfig.brand.colors.primary,

@@ -44,7 +44,8 @@ export function expoCameraDouble() {
   };
 }
 
-export type Reply = { status: number; data: unknown } | 'network';
+/** A reply with a `gate` waits for it before answering. */
+export type Reply = { status: number; data: unknown; gate?: Promise<void> } | 'network';
 
 export const uploads = {
   sent: [] as InternalAxiosRequestConfig[],
@@ -62,7 +63,15 @@ const adapter: AxiosAdapter = async (config) => {
   uploads.sent.push(config);
   const reply = uploads.replies.shift() ?? { status: 200, data: {} };
   if (reply === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
-  const response = { ...reply, statusText: '', headers: {}, config, request: {} };
+  await reply.gate;
+  const response = {
+    status: reply.status,
+    data: reply.data,
+    statusText: '',
+    headers: {},
+    config,
+    request: {},
+  };
   if (reply.status >= 400) {
     throw new AxiosError(
       `Request failed with status code ${reply.status}`,
