@@ -15,3 +15,4 @@ export { CreateCarnetLoading } from './CreateCarnetLoading';
 export { PreviewDocPhotoButtons } from './PreviewDocPhotoButtons';
 export { CardCamera } from './CardCamera';
 export { CaptureBar, FaceGuide, IconControl, Shutter, TextControl } from './CaptureControls';
+export { useScannerCamera } from '@/features/events/verifier/hooks/useScannerCamera';
