@@ -6,7 +6,7 @@ import { BROWSER_TIME_ZONE } from './support/browser';
 import { chromiumArgs, ensureChromium, isRoot } from './support/chromium';
 import { startStandin, type RunningStandin } from './support/server';
 import { acceptDialogs, DEMO, signInWithEmail } from './support/signIn';
-import { resetStandin } from './support/standinApi';
+import { resetStandin, setFaults, sinks } from './support/standinApi';
 
 const TIMEOUT = { timeout: 30_000 };
 let standin: RunningStandin;
@@ -25,8 +25,12 @@ afterEach(async () => {
 const visibleButton = (name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-test('a photo from the camera becomes the card photo, before and after a reload', async () => {
+let dialogs: string[];
+
+/** Signs in and takes a card photo; `failing` paths answer 503 (set after the seed reset). */
+async function shootCardPhoto(failing: string[] = []) {
   await resetStandin(standin.baseUrl);
+  if (failing.length) await setFaults(standin.baseUrl, { rate: 1, paths: failing });
   browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
@@ -40,7 +44,7 @@ test('a photo from the camera becomes the card photo, before and after a reload'
     permissions: ['camera'],
   });
   page = await context.newPage();
-  acceptDialogs(page);
+  dialogs = acceptDialogs(page);
   await page.goto(standin.baseUrl + '/');
   await signInWithEmail(page, DEMO.member.email, DEMO.member.password);
   await page
@@ -54,16 +58,33 @@ test('a photo from the camera becomes the card photo, before and after a reload'
   await page.waitForTimeout(1500);
   await visibleButton('Tomar foto').click(TIMEOUT);
   await visibleButton('Continuar').click(TIMEOUT);
+}
+
+const photoEvents = async () =>
+  JSON.stringify((await sinks(standin.baseUrl)).logs).split('EVENT_UPDATE_CARNET_PROFILE_PHOTO')
+    .length - 1;
+
+test('a photo from the camera becomes the card photo, before and after a reload', async () => {
+  await shootCardPhoto();
   await page
     .getByRole('img', { name: 'Foto del carnet' })
     .filter({ visible: true })
     .first()
     .waitFor(TIMEOUT);
-
   await page.reload();
   await page
     .getByRole('tab', { name: /Mi Carnet/ })
     .first()
     .click(TIMEOUT);
   await visibleButton('Cambiar foto').waitFor(TIMEOUT);
+  expect(await photoEvents()).toBe(1);
+  expect(JSON.stringify(await sinks(standin.baseUrl))).not.toMatch(/Bearer|eyJhbGci/);
+});
+
+test('a failing upload shows the service’s message and leaves the card and the sinks as they were', async () => {
+  await shootCardPhoto(['/svc/main/api/user/uploadSelfie']);
+  await visibleButton('Sube tu foto').waitFor(TIMEOUT);
+  expect(dialogs.join('\n')).toContain('Fallo simulado del servicio');
+  expect(await photoEvents()).toBe(0);
+  await setFaults(standin.baseUrl, { rate: 0, paths: [] });
 });
