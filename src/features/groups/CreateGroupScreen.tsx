@@ -6,9 +6,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  type ImageStyle,
   Pressable,
   ScrollView,
   StyleSheet,
+  type StyleProp,
   Switch,
   Text,
   View,
@@ -169,48 +171,20 @@ export function CreateGroupScreen() {
           onValueChange={(priv) => setIsPublic(!priv)}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.upload}
+      <PictureField
+        label="Subir imagen perfil"
+        picture={profile}
+        pictureLabel="Imagen de perfil del grupo"
+        pictureStyle={styles.profile}
         onPress={async () => setProfile((await pickImage()) ?? profile)}
-      >
-        <Ionicons
-          name="cloud-upload-outline"
-          size={20}
-          color="#2E2E2E"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <Text style={styles.uploadText}>Subir imagen perfil</Text>
-      </Pressable>
-      {profile ? (
-        <Image
-          source={{ uri: profile }}
-          style={styles.profile}
-          accessibilityLabel="Imagen de perfil del grupo"
-        />
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        style={styles.upload}
+      />
+      <PictureField
+        label="Subir imagen portada"
+        picture={cover}
+        pictureLabel="Imagen de portada del grupo"
+        pictureStyle={styles.cover}
         onPress={async () => setCover((await pickImage()) ?? cover)}
-      >
-        <Ionicons
-          name="cloud-upload-outline"
-          size={20}
-          color="#2E2E2E"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <Text style={styles.uploadText}>Subir imagen portada</Text>
-      </Pressable>
-      {cover ? (
-        <Image
-          source={{ uri: cover }}
-          style={styles.cover}
-          accessibilityLabel="Imagen de portada del grupo"
-        />
-      ) : null}
+      />
       {group ? null : (
         <View style={styles.invite}>
           <Pressable accessibilityRole="button" style={styles.upload} onPress={handleAddMembers}>
@@ -272,6 +246,39 @@ export function CreateGroupScreen() {
         <Text style={styles.cancelText}>Cancelar</Text>
       </Pressable>
     </ScrollView>
+  );
+}
+
+/** An upload button and, once a picture is chosen, the picture under it. */
+function PictureField({
+  label,
+  picture,
+  pictureLabel,
+  pictureStyle,
+  onPress,
+}: {
+  label: string;
+  picture: string | null;
+  pictureLabel: string;
+  pictureStyle: StyleProp<ImageStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" style={styles.upload} onPress={onPress}>
+        <Ionicons
+          name="cloud-upload-outline"
+          size={20}
+          color="#2E2E2E"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.uploadText}>{label}</Text>
+      </Pressable>
+      {picture ? (
+        <Image source={{ uri: picture }} style={pictureStyle} accessibilityLabel={pictureLabel} />
+      ) : null}
+    </>
   );
 }
 
