@@ -2,6 +2,7 @@
 // and a second member on the same browser who sees only their own card.
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { readQrCodes } from './support/qr';
 import { DEMO, openDrawer, signInWithEmail } from './support/signIn';
@@ -44,6 +45,7 @@ test('a member’s codes read back exactly; the next member on the device sees o
   await visible('Santiago Mejía Restrepo').waitFor(TIMEOUT);
   await visible('CC: 1017234567').waitFor(TIMEOUT);
   await visible('Lucía Restrepo Arango').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Mi Carnet');
   expect(await qrOf('Mi QR')).toEqual([
     `{"userId":"${SANTIAGO}","typeOfUser":0,"document":"1017234567"}`,
   ]);
@@ -59,6 +61,7 @@ test('a member’s codes read back exactly; the next member on the device sees o
   await visible('Carnet Digital').waitFor(TIMEOUT);
   await visible('CC: 0000000000').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Sube tu foto' }).first().waitFor(TIMEOUT);
+  await expectAccessible(page, 'Mi Carnet sin carnet');
   expect(await qrOf('Mi QR')).toEqual([`{"userId":"${DANIELA}","typeOfUser":0}`]);
   expect(await page.getByText(/Santiago|1017234567|Invitado/).count()).toBe(0);
 

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { DEMO, openDrawer, startPhoneSignIn } from './support/signIn';
 import { lastSmsCode, loggedRequests } from './support/standinApi';
@@ -40,6 +41,7 @@ const search = (name: string) =>
 test('"Mis Grupos" searches by a case-sensitive prefix: "Mat" finds, "mat" does not', async () => {
   await search('Buscar grupo').fill('Mat');
   await card('Matemáticas aplicadas').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Mis Grupos');
   await visible('Egresados Kelmora 2024').waitFor({ state: 'detached', ...TIMEOUT });
   await search('Buscar grupo').fill('mat');
   await visible('Matemáticas aplicadas').waitFor({ state: 'detached', ...TIMEOUT });
