@@ -6,7 +6,7 @@ import {
   type Path,
   type RegisterOptions,
 } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { CustomInputCode } from './CustomInputCode';
@@ -27,6 +27,36 @@ export interface InputProps<T extends FieldValues> {
 
 const REQUIRED = { required: true } as const;
 
+type FieldTextInputProps<T extends FieldValues> = Pick<
+  InputProps<T>,
+  'control' | 'name' | 'rules'
+> &
+  Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'>;
+
+/** One text box wired to a form field: every kind below draws its boxes with it. */
+function FieldTextInput<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  ...boxProps
+}: FieldTextInputProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field }) => (
+        <TextInput
+          value={field.value ?? ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          {...boxProps}
+        />
+      )}
+    />
+  );
+}
+
 export function Input<T extends FieldValues>({
   control,
   name,
@@ -42,21 +72,14 @@ export function Input<T extends FieldValues>({
   }
   if (type === 'password') {
     return (
-      <Controller
+      <FieldTextInput
         control={control}
         name={name}
         rules={rules}
-        render={({ field }) => (
-          <TextInput
-            value={field.value ?? ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry
-            placeholder={placeholder}
-            accessibilityLabel={placeholder ?? 'Contraseña'}
-            style={styles.password}
-          />
-        )}
+        secureTextEntry
+        placeholder={placeholder}
+        accessibilityLabel={placeholder ?? 'Contraseña'}
+        style={styles.password}
       />
     );
   }
@@ -68,34 +91,20 @@ export function Input<T extends FieldValues>({
           { backgroundColor: tenantConfig.brand.colors.primary, height: height ?? 54 },
         ]}
       >
-        <Controller
+        <FieldTextInput
           control={control}
           name={'prefix' as Path<T>}
           rules={REQUIRED as RegisterOptions<T, Path<T>>}
-          render={({ field }) => (
-            <TextInput
-              value={field.value ?? ''}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              accessibilityLabel="Prefijo"
-              style={[styles.prefixText, styles.prefixBox]}
-            />
-          )}
+          accessibilityLabel="Prefijo"
+          style={[styles.prefixText, styles.prefixBox]}
         />
-        <Controller
+        <FieldTextInput
           control={control}
           name={name}
           rules={rules}
-          render={({ field }) => (
-            <TextInput
-              value={field.value ?? ''}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder={placeholder}
-              accessibilityLabel={placeholder ?? label}
-              style={[styles.prefixText, styles.mainBox]}
-            />
-          )}
+          placeholder={placeholder}
+          accessibilityLabel={placeholder ?? label}
+          style={[styles.prefixText, styles.mainBox]}
         />
       </View>
     );
@@ -104,23 +113,16 @@ export function Input<T extends FieldValues>({
   return (
     <View style={styles.column}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Controller
+      <FieldTextInput
         control={control}
         name={name}
         rules={rules}
-        render={({ field }) => (
-          <TextInput
-            value={field.value ?? ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={placeholder}
-            accessibilityLabel={label ?? placeholder}
-            multiline={multiline}
-            numberOfLines={multiline ? 4 : 1}
-            textAlignVertical={multiline ? 'top' : 'center'}
-            style={[styles.box, { height: height ?? (multiline ? 150 : 50) }]}
-          />
-        )}
+        placeholder={placeholder}
+        accessibilityLabel={label ?? placeholder}
+        multiline={multiline}
+        numberOfLines={multiline ? 4 : 1}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[styles.box, { height: height ?? (multiline ? 150 : 50) }]}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
