@@ -35,11 +35,12 @@ async function openEventsHome(): Promise<void> {
 test('the events tab lists the seeded events in date order, without drafts or archived ones', async () => {
   await openEventsHome();
   await button(/^Webinar: finanzas personales/).waitFor(TIMEOUT);
-  const names = await page
-    .getByRole('button', { name: /, \d+ de [a-z]+, \d+:\d\d (AM|PM)$/i })
+  await expectAccessible(page, 'Lista de eventos');
+  // Each row is named by its texts as shown: the event's name first, its date and time last.
+  const titles = await page
+    .getByRole('button', { name: /\d+ de [a-z]+ \d+:\d\d (AM|PM)$/i })
     .filter({ visible: true })
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
-  const titles = names.map((n) => n.split(',')[0]);
+    .evaluateAll((rows) => rows.map((r) => r.querySelector('[dir="auto"]')?.textContent ?? ''));
   expect(titles.slice(0, 3)).toEqual([
     'Webinar: finanzas personales',
     'Conversatorio: egresados que emprenden',
@@ -80,7 +81,7 @@ test('after a reload with the events paths slow, the cached list shows before th
 test('a series card opens in place with its sub-events', async () => {
   await openEventsHome();
   await page.getByRole('tab', { name: 'Series' }).click();
-  await button('Conectados de por vida 2025').click(TIMEOUT);
+  await button(/^Conectados de por vida 2025/).click(TIMEOUT);
   await button(/^Encuentro de egresados: abril/).waitFor(TIMEOUT);
   const asked = await loggedRequests(rig.baseUrl, '/svc/main/api/event');
   expect(asked.some((r) => r.query.mainEventId === '6670e0a1b2c3d4e5f6a70014')).toBe(true);
@@ -93,7 +94,11 @@ test('a member registers for a conference event, and it stays registered after a
   await button('Charla: tecnología e industria').click(TIMEOUT);
   await button('Inscribirme').click(TIMEOUT);
   await visible('Te has inscrito a').waitFor(TIMEOUT);
-  await button('Cerrar confirmación').click();
+  await expectAccessible(page, 'Inscripción confirmada');
+  // A tap on the notice itself closes it too: it falls through to the backdrop behind.
+  const notice = await visible('Te has inscrito a').boundingBox();
+  await page.mouse.click(notice!.x + notice!.width / 2, notice!.y + notice!.height / 2);
+  await visible('Te has inscrito a').waitFor({ state: 'hidden', ...TIMEOUT });
   await visible('Cupos disponibles').waitFor(TIMEOUT);
   expect(await button('Inscribirme').count()).toBe(0);
 

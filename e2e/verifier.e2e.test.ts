@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { qrY4m, writeQrY4m } from '../scripts/qrY4m';
+import { expectAccessible } from './support/a11y';
 import { BROWSER_TIME_ZONE } from './support/browser';
 import { chromiumArgs, ensureChromium, isRoot } from './support/chromium';
 import { readQrCodes } from './support/qr';
@@ -83,10 +84,22 @@ const button = (name: string | RegExp) =>
     .filter({ visible: true })
     .first();
 
-async function chooseFeria() {
+async function chooseFeria({ check = false } = {}) {
   await button('Seleccionar evento').click(TIMEOUT);
-  await page.getByRole('radio', { name: 'Feria laboral Kelmora' }).click(TIMEOUT);
+  const feria = page.getByRole('radio', { name: 'Feria laboral Kelmora' });
+  await feria.waitFor(TIMEOUT);
+  if (check) await expectAccessible(page, 'Selector de eventos');
+  await feria.click();
 }
+
+/** The tab bar's labels cross-fade when the tab changes; the check waits for the fade to end. */
+const tabsSettled = () =>
+  page.waitForFunction(
+    `Array.from(document.querySelectorAll('[role="tab"] [style*="opacity"]'))
+      .every((layer) => layer.style.opacity === '0' || layer.style.opacity === '1')`,
+    undefined,
+    TIMEOUT,
+  );
 
 const attendCalls = async () =>
   (await loggedRequests(standin.baseUrl, '/event/')).filter((r) => r.path.endsWith('/user/attend'));
@@ -103,9 +116,12 @@ async function expectCleanRun() {
 
 test('a holder’s code records attendance once, then is refused as already attended', async () => {
   await openAsGuard({ code: VALENTINA_CODE });
-  await chooseFeria();
+  await expectAccessible(page, 'Verificador: Eventos');
+  await chooseFeria({ check: true });
+  await expectAccessible(page, 'Verificador: evento elegido');
   await button('Escanear código QR').click();
   await visible('¡Asistencia del usuario confirmada!').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Asistencia confirmada');
   // The code stays in front of the camera: still one request.
   await page.waitForTimeout(1500);
   expect((await attendCalls()).map((r) => r.body)).toEqual([{ participantId: VALENTINA }]);
@@ -113,6 +129,7 @@ test('a holder’s code records attendance once, then is refused as already atte
 
   await button('Escanear código QR').click();
   await visible('Este usuario ya confirmo asistencia').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Error de verificación');
   // Closed with the browser's back, the scanner still takes the next code.
   await page.goBack();
   await visible('Este usuario ya confirmo asistencia').waitFor({ state: 'hidden', ...TIMEOUT });
@@ -144,8 +161,20 @@ test('a guest’s code records the guest, who counts as registered with the hold
 });
 
 test('typed documents: confirmed, blank refused, and a failure that is no statement about the person', async () => {
-  await openAsGuard({ code: '{"userId":"x"}' });
+  // A code that is no card: the scanner stays open on it.
+  await openAsGuard({ code: 'no es un carnet' });
+  await button('Escanear código QR').click();
+  await visible('Debe seleccionar un evento').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Sin evento seleccionado');
+  await button('Ok').click();
   await chooseFeria();
+  await expectAccessible(page, 'Formulario de identificación');
+  await button('Escanear código QR').click();
+  await button('Salir').waitFor(TIMEOUT);
+  await page.waitForTimeout(1000);
+  await expectAccessible(page, 'Escáner');
+  await button('Salir').click();
+  expect(await attendCalls()).toEqual([]);
   const field = page.getByLabel('Número de identificación').filter({ visible: true }).first();
   await field.fill(' 1017234567 ');
   await button('Ingresar identificación').click();
@@ -169,8 +198,12 @@ test('typed documents: confirmed, blank refused, and a failure that is no statem
 test('campus entry by a card’s code and by a typed number', async () => {
   await openAsGuard({ code: GUEST_CODE });
   await page.getByRole('tab', { name: 'Ingreso' }).click();
-  await button('Registrar con QR').click(TIMEOUT);
+  await button('Registrar con QR').waitFor(TIMEOUT);
+  await tabsSettled();
+  await expectAccessible(page, 'Verificador: Ingreso');
+  await button('Registrar con QR').click();
   await visible('¡Asistencia del usuario confirmada!').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Ingreso: código aceptado');
   await button('Ok').click();
   const field = page.getByLabel('Número de identificación').filter({ visible: true }).first();
   await field.fill('1000456789');

@@ -32,7 +32,7 @@ export function DropdownSelect<T>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={buttonStyle}
       >
@@ -46,7 +46,7 @@ export function DropdownSelect<T>({
               <Pressable
                 key={keyOf(item, index)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => {
                   setIsOpen(false);
                   onSelect(item, index);

@@ -10,11 +10,16 @@ export interface OverlayProps {
   dim: number;
   animationType?: 'fade' | 'slide';
   /**
-   * A tap anywhere on the backdrop calls this, and the backdrop is a button named
+   * A tap on the backdrop, beside the content, calls this, and the backdrop is a button named
    * `backdropLabel`; without it taps beside the content do nothing.
    */
   onBackdropPress?: () => void;
   backdropLabel?: string;
+  /**
+   * Content without controls that lets every tap through to the backdrop, for notices that any
+   * tap dismisses.
+   */
+  inertContent?: boolean;
   /** The content in the middle with a margin around it; off, `style` lays it out. */
   centered?: boolean;
   /** The dialog's name for screen readers: its title, or what it is for. */
@@ -31,18 +36,15 @@ export function Overlay({
   animationType = 'fade',
   onBackdropPress,
   backdropLabel,
+  inertContent = false,
   centered = true,
   label,
   style,
   testID,
   children,
 }: OverlayProps) {
-  const backdrop = [
-    styles.backdrop,
-    { backgroundColor: `rgba(0, 0, 0, ${dim})` },
-    centered && styles.centered,
-    style,
-  ];
+  // The backdrop sits behind the content, not around it: a button wrapping the content would
+  // give the content its name, and a tap on a control inside would reach it too.
   return (
     <Modal
       visible={open}
@@ -51,26 +53,35 @@ export function Overlay({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      {onBackdropPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
-          onPress={onBackdropPress}
-          style={backdrop}
+      <View style={[styles.fill, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}>
+        {onBackdropPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backdropLabel}
+            onPress={onBackdropPress}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View
+          style={[
+            styles.fill,
+            centered && styles.centered,
+            style,
+            inertContent ? styles.inert : styles.passEmpty,
+          ]}
           testID={testID}
         >
           {children}
-        </Pressable>
-      ) : (
-        <View style={backdrop} testID={testID}>
-          {children}
         </View>
-      )}
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
+  fill: { flex: 1 },
+  // Taps on the content's empty space fall through to the backdrop behind it.
+  passEmpty: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

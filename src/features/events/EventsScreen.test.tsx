@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fastStorage } from '@/data/fastStorage';
 import { EventsScreen } from './EventsScreen';
@@ -57,8 +57,8 @@ const deferred = <T,>() => {
 const day = (d: number) => new Date(2030, 4, d, 10).toISOString();
 const rowNames = () =>
   screen
-    .queryAllByRole('button', { name: /, \d+ de / })
-    .map((b) => b.props.accessibilityLabel.split(',')[0]);
+    .queryAllByTestId(/^event-row-/)
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
 
 beforeEach(() => {
   for (const fn of [events, mains, mine]) fn.mockReset();
@@ -159,4 +159,31 @@ it('a row opens the event page, and a main event its sub-events', async () => {
   renderScreen('EventsScreen', EventsScreen);
   fireEvent.press(await screen.findByText('Congreso'));
   expect(await screen.findByText(/^ConferenceSubEventsScreen .*"id":"c1"/)).toBeTruthy();
+});
+
+// A label of the row's own would differ from the texts a sighted user reads on it.
+it('a row is named by its texts in the order shown, not by its picture nor a text of its own', async () => {
+  events.mockResolvedValue(
+    reply([eventItem({ id: 'c1', name: 'Congreso', status: 'scheduled', meetDate: day(2) })]),
+  );
+  mains.mockResolvedValue(
+    reply([
+      eventItem({ id: 'm1', name: 'Serie', description: 'Cuatro encuentros', isMainEvent: true }),
+    ]),
+  );
+  renderScreen('EventsScreen', EventsScreen);
+  const texts = (element: ReturnType<typeof screen.getByRole>) =>
+    within(element)
+      .getAllByText(/./)
+      .map((text) => text.props.children);
+  const row = await screen.findByRole('button', { name: /^Congreso/ });
+  expect(row.props.accessibilityLabel ?? row.props['aria-label']).toBeUndefined();
+  expect(texts(row)).toEqual(['Congreso', 'próximamente', '2 de mayo', '10:00 AM']);
+  expect(screen.queryByLabelText(/Imagen de/)).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Series' }));
+  const card = await screen.findByRole('button', { name: /^Serie/ });
+  expect(card.props.accessibilityLabel ?? card.props['aria-label']).toBeUndefined();
+  expect(texts(card)).toEqual(['Serie', 'Cuatro encuentros']);
+  expect(card).toBeCollapsed();
 });

@@ -54,7 +54,7 @@ export function EventsScreen() {
               <Pressable
                 key={tab.value}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setActiveTab(tab.value)}
                 style={[styles.tab, active && styles.tabActive]}
               >

@@ -252,7 +252,7 @@ test.each([
   open({ namespace });
   write('<p>Nota publicada con éxito</p>');
   await act(async () => fireEvent.press(submit()!));
-  fireEvent.press(screen.getByText(SUCCESS_MODAL_TEXT));
+  fireEvent.press(screen.getByRole('button', { name: 'Tu publicacion ha subido exitosamente' }));
   expect(await screen.findByText(shown)).toBeOnTheScreen();
 });
 

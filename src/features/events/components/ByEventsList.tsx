@@ -31,9 +31,9 @@ const SeriesCard = memo(function SeriesCard({
   return (
     <View style={styles.cardBox}>
       <Pressable
+        // Named by its name and description as shown.
         accessibilityRole="button"
-        accessibilityLabel={event.name}
-        accessibilityState={{ expanded: shown }}
+        aria-expanded={shown}
         onPress={() => onPress(event.id)}
         style={[styles.card, shown && styles.cardOpen]}
       >

@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { formatDateToSpanish, formatTime } from '../eventFormat';
 import type { EventItem } from '../services/eventRecords';
 import { Empty } from './Empty';
@@ -35,9 +36,10 @@ const ConferenceRow = memo(function ConferenceRow({
   const date = formatDateToSpanish(event.meetDate);
   const time = formatTime(event.meetDate);
   return (
+    // Named by its texts as they are shown (name, status, date, time); the picture beside the
+    // name would only repeat it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${event.name}, ${date}, ${time}`}
       onPress={() => onOpen(event)}
       style={styles.row}
       testID={`event-row-${event.id}`}
@@ -45,7 +47,7 @@ const ConferenceRow = memo(function ConferenceRow({
       <Image
         source={event.meetLogo ? { uri: event.meetLogo } : undefined}
         style={styles.picture}
-        accessibilityLabel={`Imagen de ${event.name}`}
+        {...decorative}
       />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>

@@ -29,6 +29,7 @@ export function ModalSuccess({ event, modalVisible, setModalVisible }: ModalSucc
       onRequestClose={() => setModalVisible(false)}
       onBackdropPress={() => setModalVisible(false)}
       backdropLabel="Cerrar confirmación"
+      inertContent
       label="Inscripción confirmada"
       dim={0.7}
       animationType="slide"

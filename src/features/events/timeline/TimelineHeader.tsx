@@ -49,7 +49,7 @@ export function CategoryButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.category, active && styles.categoryActive]}
     >
@@ -77,7 +77,7 @@ export function TagChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[
         styles.chip,
@@ -119,7 +119,7 @@ export function InputSearch({ onSearch }: { onSearch: (text: string) => void }) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={open ? 'Cerrar búsqueda' : 'Buscar'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggleInputVisibility}
         style={styles.searchButton}
       >

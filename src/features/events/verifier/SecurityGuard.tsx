@@ -113,7 +113,8 @@ export function SecurityGuard() {
       <DropdownSelect
         data={events}
         selected={selected}
-        label="Seleccionar evento"
+        // The button shows the chosen event; its name carries that text after what it is for.
+        label={selected ? `Seleccionar evento: ${selected.name}` : 'Seleccionar evento'}
         keyOf={(event) => event.id}
         onSelect={(event) => {
           setSelected(event);

@@ -29,7 +29,12 @@ export function ScannerOverlay({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Escáner de código QR"
+    >
       <View style={styles.screen}>
         {visible ? (
           <ScannerCameraView style={styles.preview} onScan={onScan}>
@@ -40,7 +45,11 @@ export function ScannerOverlay({
                   <Text style={styles.pillText}>Verificando...</Text>
                 </View>
               ) : (
-                <View style={styles.aim} accessibilityLabel="Apunta al código QR" />
+                <View
+                  style={styles.aim}
+                  accessibilityRole="image"
+                  accessibilityLabel="Apunta al código QR"
+                />
               )}
             </View>
           </ScannerCameraView>

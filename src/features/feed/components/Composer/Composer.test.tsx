@@ -84,7 +84,8 @@ describe('result modals', () => {
   test('a tap anywhere on the success modal closes it', () => {
     const onClose = jest.fn();
     render(<SuccessModal open onClose={onClose} />);
-    fireEvent.press(screen.getByText(SUCCESS_MODAL_TEXT));
+    // The content lets taps through to the backdrop behind it.
+    fireEvent.press(screen.getByRole('button', { name: 'Tu publicacion ha subido exitosamente' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

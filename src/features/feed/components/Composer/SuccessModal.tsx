@@ -21,6 +21,7 @@ export function SuccessModal({ open, onClose }: SuccessModalProps) {
       animationType="slide"
       onBackdropPress={onClose}
       backdropLabel={SUCCESS_MODAL_TEXT}
+      inertContent
       label={SUCCESS_MODAL_TEXT}
     >
       <Feather name="check-circle" size={72} color="#2ECC71" />
