@@ -88,8 +88,19 @@ describe('verifier shell', () => {
     await act(async () => setSession({ jwtUser: 'guard-token-2' }));
     expect(guard.getGuardUserData).toHaveBeenLastCalledWith('guard-token-2');
     expect(events).toHaveBeenLastCalledWith('guard-token-2');
-    expect(await screen.findByRole('button', { name: 'Seleccionar evento' })).toHaveTextContent(
-      'Feria laboral Kelmora',
+    // The picker's name carries the event it shows, after what it is for; open, it says which
+    // entry is the chosen one.
+    const picker = await screen.findByRole('button', {
+      name: 'Seleccionar evento: Feria laboral Kelmora',
+    });
+    expect(picker).toHaveTextContent('Feria laboral Kelmora');
+    expect(picker).toBeCollapsed();
+    await act(async () => fireEvent.press(picker));
+    expect(picker).toBeExpanded();
+    expect(screen.getByRole('radio', { name: 'Feria laboral Kelmora' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Charla de IA' })).not.toBeChecked();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('radio', { name: 'Feria laboral Kelmora' })),
     );
     fireEvent.changeText(screen.getByLabelText('Número de identificación'), '55');
     await act(async () => press('Ingresar identificación'));
