@@ -77,7 +77,7 @@ export function TagChip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={active}
+      aria-pressed={active}
       onPress={onPress}
       style={[
         styles.chip,
