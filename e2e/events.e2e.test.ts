@@ -91,7 +91,9 @@ test('a member registers for a conference event, and it stays registered after a
   await openEventsHome();
   await button(/^Regreso al campus 2025/).click(TIMEOUT);
   await visible('Eventos de Regreso al campus 2025').waitFor(TIMEOUT);
-  await button('Charla: tecnología e industria').click(TIMEOUT);
+  await button(/^Charla: tecnología e industria \d+ de [a-z]+ \d+:\d\d (AM|PM)$/).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Eventos de la conferencia');
+  await button(/^Charla: tecnología e industria/).click();
   await button('Inscribirme').click(TIMEOUT);
   await visible('Te has inscrito a').waitFor(TIMEOUT);
   await expectAccessible(page, 'Inscripción confirmada');

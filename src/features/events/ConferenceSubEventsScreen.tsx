@@ -25,6 +25,7 @@ import { tenantConfig } from '@/config';
 import { sanitizeError } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { normalize } from '@/ui';
+import { decorative } from '@/ui/decorative';
 import { Empty } from './components/Empty';
 import { formatDateToSpanish, formatTime } from './eventFormat';
 import { getSubEvents } from './services/eventsService';
@@ -47,17 +48,13 @@ const SubEventCard = memo(function SubEventCard({
   onOpen: (event: EventItem) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={event.name}
-      onPress={() => onOpen(event)}
-      style={styles.cardBox}
-    >
+    // Named by its texts as shown (name, date, time); the picture behind them only repeats it.
+    <Pressable accessibilityRole="button" onPress={() => onOpen(event)} style={styles.cardBox}>
       <ImageBackground
         source={event.meetLogo ? { uri: event.meetLogo } : undefined}
         style={styles.card}
         imageStyle={styles.cardImage}
-        accessibilityLabel={`Imagen de ${event.name}`}
+        {...decorative}
       >
         <View style={styles.shade}>
           <Text style={styles.cardName} numberOfLines={2}>
