@@ -182,9 +182,10 @@ test('through the hook, a timeline search sends one request 500 ms after the las
 
 test('through the hook, the agenda tabs, an event page and its map', async () => {
   await openRoute(page, 'MyEventsTopTapNavigator2', undefined, VIA_EVENTS_STACK);
-  await button('Charla: IA en el aula').waitFor(TIMEOUT);
+  await button(/^Charla: IA en el aula/).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Mi agenda');
   await page.getByRole('tab', { name: 'Agenda Alterna' }).click();
-  await button('Caminata por el campus').click(TIMEOUT);
+  await button(/^Caminata por el campus/).click(TIMEOUT);
   await button('Ver descripción').click(TIMEOUT);
   await visible('Actividad abierta a todos los egresados, sin inscripción.').waitFor(TIMEOUT);
   await expectAccessible(page, 'Descripción del evento');
@@ -201,7 +202,7 @@ test('through the hook, the agenda tabs, an event page and its map', async () =>
   expect(pdf.headers.get('content-type')).toContain('application/pdf');
 
   await openRoute(page, 'MyEventsTopTapNavigator', undefined, VIA_BOTTOM_TABS);
-  await button('Charla: IA en el aula').waitFor(TIMEOUT);
+  await button(/^Charla: IA en el aula/).waitFor(TIMEOUT);
 });
 
 test('with the events paths failing, the lists and caches stay and no spinner is left', async () => {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tenantConfig } from '@/config';
 import { useMedia } from '@/features/feed/services/mediaCache';
 import { LoadingState, UpdatingLoading } from '@/ui';
+import { decorative } from '@/ui/decorative';
 import { Empty } from '../components/Empty';
 import { Loading } from '../components/Loading';
 import { agendaDateRange, formatTime } from '../eventFormat';
@@ -34,36 +35,41 @@ export const AgendaRow = memo(function AgendaRow({
   const picture = failed || !mediaUri ? event.meetLogo : mediaUri;
   const tertiary = tenantConfig.brand.colors.tertiary;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={event.name}
-      onPress={() => onOpen(event)}
-      style={styles.row}
-    >
-      <View>
-        <Image
-          source={picture ? { uri: picture } : undefined}
-          style={styles.picture}
-          accessibilityLabel={`Imagen de ${event.name}`}
-          onError={() => {
-            setFailed(true);
-            removeMedia(event.meetLogo);
-          }}
-        />
-        {badge ? <View style={[styles.badge, { backgroundColor: tertiary }]}>{badge}</View> : null}
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {event.name}
-        </Text>
-        <View style={styles.when}>
-          <Ionicons name="calendar-outline" size={14} color="#555" aria-hidden />
-          <Text style={styles.whenText}>{agendaDateRange(event)}</Text>
-          <View style={styles.divider} />
-          <Ionicons name="time-outline" size={14} color="#555" aria-hidden />
-          <Text style={styles.whenText}>{formatTime(event.meetDate)}</Text>
+    // The row and its round button side by side, not one inside the other; the row is named by
+    // its texts as shown, and the picture beside the name would only repeat it.
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(event)}
+        style={[styles.row, styles.rowMain]}
+      >
+        <View>
+          <Image
+            source={picture ? { uri: picture } : undefined}
+            style={styles.picture}
+            {...decorative}
+            onError={() => {
+              setFailed(true);
+              removeMedia(event.meetLogo);
+            }}
+          />
+          {badge ? (
+            <View style={[styles.badge, { backgroundColor: tertiary }]}>{badge}</View>
+          ) : null}
         </View>
-      </View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {event.name}
+          </Text>
+          <View style={styles.when}>
+            <Ionicons name="calendar-outline" size={14} color="#555" aria-hidden />
+            <Text style={styles.whenText}>{agendaDateRange(event)}</Text>
+            <View style={styles.divider} />
+            <Ionicons name="time-outline" size={14} color="#555" aria-hidden />
+            <Text style={styles.whenText}>{formatTime(event.meetDate)}</Text>
+          </View>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Ver ${event.name}`}
@@ -72,7 +78,7 @@ export const AgendaRow = memo(function AgendaRow({
       >
         <Ionicons name="chevron-forward" size={16} color="#1E1E1E" />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -154,6 +160,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: '#1E1E1E' },
   lead: { fontSize: 14, color: '#555' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowMain: { flex: 1 },
   picture: { width: 65, height: 65, borderRadius: 10, backgroundColor: '#E6E6E6' },
   badge: { position: 'absolute', top: -4, right: -4, borderRadius: 8, padding: 2 },
   middle: { flex: 1, gap: 6 },
