@@ -104,56 +104,60 @@ function MoreOptionButtonView({
       >
         <PostIcon name="more" size={24} color={color} />
       </Pressable>
-      <Modal
-        visible={showOptions}
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        onRequestClose={close}
-        aria-label="Opciones de la publicación"
-      >
-        {/* A press beside the menu closes it and reaches nothing under it. */}
-        <Pressable
-          accessible={false}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-          testID="post-options-backdrop"
-        />
-        <View
-          style={[styles.menu, anchor ? { top, right: anchor.right } : styles.unplaced]}
-          onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
-          testID="post-options-menu"
+      {/* Made only while open: a closed one still keeps its own layer in the page for every
+          card, and on closing it hands the focus back to this button. */}
+      {showOptions ? (
+        <Modal
+          visible
+          transparent
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={close}
+          aria-label="Opciones de la publicación"
         >
+          {/* A press beside the menu closes it and reaches nothing under it. */}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar opciones"
-            onPress={toggle}
-            style={styles.close}
-            hitSlop={8}
+            accessible={false}
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+            testID="post-options-backdrop"
+          />
+          <View
+            style={[styles.menu, anchor ? { top, right: anchor.right } : styles.unplaced]}
+            onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
+            testID="post-options-menu"
           >
-            <PostIcon name="close" size={18} color="#707070" />
-          </Pressable>
-          {/* The menu holds only its items; the close button sits beside them. */}
-          <View accessibilityRole="menu">
-            {options
-              .filter((option) => !option.hiden)
-              .map((option) => (
-                <Pressable
-                  key={option.text}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={option.text}
-                  aria-disabled={!!option.loading}
-                  disabled={!!option.loading}
-                  onPress={option.onPress}
-                  style={[styles.option, option.loading && styles.disabled]}
-                >
-                  <OptionIcon icon={option.icon} />
-                  <Text style={styles.label}>{option.text}</Text>
-                </Pressable>
-              ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar opciones"
+              onPress={toggle}
+              style={styles.close}
+              hitSlop={8}
+            >
+              <PostIcon name="close" size={18} color="#707070" />
+            </Pressable>
+            {/* The menu holds only its items; the close button sits beside them. */}
+            <View accessibilityRole="menu">
+              {options
+                .filter((option) => !option.hiden)
+                .map((option) => (
+                  <Pressable
+                    key={option.text}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={option.text}
+                    aria-disabled={!!option.loading}
+                    disabled={!!option.loading}
+                    onPress={option.onPress}
+                    style={[styles.option, option.loading && styles.disabled]}
+                  >
+                    <OptionIcon icon={option.icon} />
+                    <Text style={styles.label}>{option.text}</Text>
+                  </Pressable>
+                ))}
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
