@@ -104,8 +104,8 @@ function MoreOptionButtonView({
       >
         <PostIcon name="more" size={24} color={color} />
       </Pressable>
-      {/* Made only while open: a closed one still keeps its own layer in the page for every
-          card, and on closing it hands the focus back to this button. */}
+      {/* Made only while open: even closed, a menu keeps a layer of its own at the top of the
+          page, one for every card in the list, added and removed as the cards come and go. */}
       {showOptions ? (
         <Modal
           visible
