@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
 import { openRoute } from './support/navigation';
 import { DEMO, signInWithEmail, waitForText } from './support/signIn';
@@ -62,6 +63,7 @@ maybe(
   'sections, a whole category, a search, reading and a download under a safe name',
   async () => {
     await openDocuments();
+    await expectAccessible(page, 'Documentos del grupo');
     const headers = await page.getByRole('heading').filter({ visible: true }).allInnerTexts();
     expect(headers).toEqual(['Negocios', 'Tecnología', 'Ciencias', 'Literatura']);
 
@@ -73,6 +75,7 @@ maybe(
       .map((b) => b.name)
       .sort();
     await visible(technology[0]).waitFor(TIMEOUT);
+    await expectAccessible(page, 'Documentos de Tecnología');
     // The twelve come in two pages: the last one only after scrolling to the end.
     const last = visible(technology[technology.length - 1]);
     for (let i = 0; i < 20 && !(await last.isVisible()); i++) {
@@ -86,8 +89,9 @@ maybe(
     await visible('No se encontraron documentos.').waitFor(TIMEOUT);
     await search.fill('Redes');
     const guide = FIXTURE.books.find((b) => b.name.startsWith('Redes'))!;
-    await button(`${guide.name}, Tecnología`).click();
+    await button(`${guide.name} Tecnología`).click();
     await visible('Andrés Felipe Gómez Zapata').waitFor(TIMEOUT);
+    await expectAccessible(page, 'Documento');
 
     await button('Comenzar a leer').click();
     const frame = page.locator('iframe[title="Navegador"]');
@@ -110,13 +114,18 @@ maybe(
 maybe('an upload past the ".jpeg" and ".PDF" alerts is listed in its section', async () => {
   await openDocuments();
   await button('Subir documento').click();
-  await page.getByLabel('Nombre del libro').filter({ visible: true }).fill('Estadística básica');
+  const name = page.getByLabel('Nombre del libro').filter({ visible: true });
+  await name.waitFor(TIMEOUT);
+  await expectAccessible(page, 'Subir documento');
+  await name.fill('Estadística básica');
   await page.getByLabel('Descripción del libro').filter({ visible: true }).fill('Apuntes de clase');
   await page.getByLabel('Autor').filter({ visible: true }).fill('Santiago Mejía Restrepo');
   await button('Seleccionar categoría').click();
   await page.getByRole('radio', { name: 'Ciencias' }).filter({ visible: true }).click();
   await pick('Subir portada', 'portada-estadistica.jpeg');
   await pick('Subir Documento', 'apuntes-estadistica.pdf');
+  await button('Quitar documento').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Subir documento con sus archivos');
   await button('Subir publicación').click();
   await waitForText(() => dialogs.join('\n'), 'Formato de imagen no válido');
 
@@ -131,6 +140,6 @@ maybe('an upload past the ".jpeg" and ".PDF" alerts is listed in its section', a
   await pick('Subir Documento', 'apuntes-estadistica.pdf');
   await button('Subir publicación').click();
   await waitForText(() => dialogs.join('\n'), 'Libro subido correctamente.');
-  await button('Estadística básica, Ciencias').waitFor(TIMEOUT);
+  await button('Estadística básica Ciencias').waitFor(TIMEOUT);
   expect(dialogs.filter((d) => d.startsWith('Éxito'))).toHaveLength(1);
 });

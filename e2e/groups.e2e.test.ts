@@ -51,6 +51,7 @@ test('"Mis Grupos" searches by a case-sensitive prefix: "Mat" finds, "mat" does 
 test('an accepted invitation leaves the list and its group shows in "Mis Grupos" on return', async () => {
   await groupsTab('Invitaciones').click();
   await card('Club de Ajedrez').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Invitaciones');
   await page.getByRole('button', { name: 'Aceptar Invitación a Club de Ajedrez' }).click();
   await visible('No tienes invitaciones pendientes').waitFor(TIMEOUT);
   await groupsTab('Mis Grupos').click();
@@ -62,6 +63,7 @@ test('a public suggestion is joined and opened without the tab bar; a private on
   await groupsTab('Sugeridos').click();
   await search('Buscar').fill('coro');
   await card('Coro universitario').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Sugeridos');
   await page.getByRole('button', { name: 'Solicitar unirte a Coro universitario' }).click();
   await visible(/Solicitud enviada/)
     .first()
@@ -84,12 +86,15 @@ test('in the group she administers she accepts a request and names another admin
   await page.getByRole('tab', { name: 'Miembros' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Solicitudes, 2' }).click();
   await visible('2 Solicitudes').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Solicitudes');
   await page.getByRole('button', { name: 'Aceptar solicitud de Daniela Salazar Vélez' }).click();
   await visible('1 Solicitudes').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Atrás, Solicitudes' }).filter({ visible: true }).click();
   await visible('6 Miembros').waitFor(TIMEOUT);
 
   await visible('Designar Administrador').click();
+  await page.getByRole('checkbox', { name: 'Santiago Mejía Restrepo' }).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Designar Administrador');
   await page.getByRole('checkbox', { name: 'Santiago Mejía Restrepo' }).click();
   await page.getByRole('checkbox', { name: 'Valentina Ríos Castaño' }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
@@ -125,7 +130,10 @@ test('she creates a private group with two pictures and three invitees, edits it
   await page.getByRole('switch', { name: 'Este grupo es privado' }).click();
   await choosePicture('Subir imagen perfil', 'semana-cultural.jpg');
   await choosePicture('Subir imagen portada', 'concierto.jpg');
+  await expectAccessible(page, 'Crear grupo');
   await page.getByRole('button', { name: 'Invitar miembros' }).filter({ visible: true }).click();
+  await page.getByRole('checkbox', { name: 'Santiago Mejía Restrepo' }).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Invitar miembros');
   for (const name of ['Santiago Mejía Restrepo', 'Camila Ortiz Londoño', 'Mateo Vargas Quintero']) {
     await page.getByRole('checkbox', { name }).click();
   }
@@ -151,6 +159,7 @@ test('she creates a private group with two pictures and three invitees, edits it
       (v) => v !== '',
     ),
   ).toBe('Taller de cerámica');
+  await expectAccessible(page, 'Editar grupo');
   await name.fill('Taller de cerámica y vidrio');
   await page.getByRole('button', { name: 'Finalizar' }).filter({ visible: true }).click();
   await visible('Taller de cerámica y vidrio').waitFor(TIMEOUT);
@@ -164,8 +173,10 @@ test('she creates a private group with two pictures and three invitees, edits it
 test('on a group page she follows a member, and the row says so', async () => {
   await page.getByRole('button', { name: 'Entrar a Egresados Kelmora 2024' }).click();
   await visible('7 miembros').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Grupo: publicaciones');
   await page.getByRole('tab', { name: 'Miembros' }).filter({ visible: true }).click();
   await visible('Valentina Ríos Castaño (Tú)').waitFor(TIMEOUT);
+  await expectAccessible(page, 'Grupo: Miembros');
   await page.getByRole('button', { name: 'Seguir a Andrés Felipe Gómez Zapata' }).click();
   await page
     .getByRole('button', { name: 'Siguiendo a Andrés Felipe Gómez Zapata' })

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { documentsOf } from '../standin/src/services/documents';
+import { expectAccessible } from './support/a11y';
 import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
 import {
@@ -124,6 +125,8 @@ test('she invites Santiago to a group; signed in elsewhere he accepts and finds 
   await visible('3 miembros').waitFor(TIMEOUT);
   await page.getByRole('tab', { name: 'Miembros' }).filter({ visible: true }).click();
   await visible('Invitar miembro').click(TIMEOUT);
+  await page.getByRole('checkbox', { name: 'Santiago Mejía Restrepo' }).waitFor(TIMEOUT);
+  await expectAccessible(page, 'Invitar miembros al grupo');
   await page.getByRole('checkbox', { name: 'Santiago Mejía Restrepo' }).click(TIMEOUT);
   await page
     .getByRole('button', { name: 'Invitar miembros', exact: true })

@@ -3,13 +3,13 @@
 // group form.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getUsersByTenant, searchUsers } from '@/features/profile/services/searchService';
 import { useAuth } from '@/session/authContext';
 import { pickerAvatar } from './components/avatars';
+import { PersonRow } from './components/PersonRow';
 import { SearchInput } from './components/SearchInput';
 import { programLine, type MemberCandidate } from './groupRecords';
 import { GroupServices } from './services/GroupServices';
@@ -38,30 +38,20 @@ const Row = memo(function Row({
 }) {
   const name = user.name || user.userName || '';
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={isMember ? `${name}, miembro actual` : name}
-      accessibilityState={{ checked: isMember ? undefined : selected, disabled: isMember }}
-      disabled={isMember}
-      onPress={() => onToggle(user)}
-      style={styles.row}
-    >
-      <Image
-        source={{ uri: pickerAvatar(user) }}
-        style={styles.avatar}
-        accessibilityLabel={`Foto de ${name}`}
-      />
-      <View style={styles.texts}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          {isMember ? <Text style={styles.tag}>Miembro actual</Text> : null}
-        </View>
-        <Text style={styles.program}>{programLine(user.carnet?.profile?.program)}</Text>
-      </View>
-      {isMember ? null : <View style={[styles.circle, selected && styles.circleOn]} />}
-    </Pressable>
+    <PersonRow
+      name={name}
+      picture={{ uri: pickerAvatar(user) }}
+      pictureSize={44}
+      tag={isMember ? 'Miembro actual' : null}
+      detail={programLine(user.carnet?.profile?.program)}
+      toggle={{
+        label: isMember ? `${name}, miembro actual` : name,
+        checked: isMember ? undefined : selected,
+        disabled: isMember,
+        onPress: () => onToggle(user),
+      }}
+      trailing={isMember ? null : <View style={[styles.circle, selected && styles.circleOn]} />}
+    />
   );
 });
 
@@ -260,25 +250,6 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 15, color: '#555555' },
   title: { fontSize: 20, fontWeight: '700', paddingHorizontal: 16, paddingTop: 8 },
   search: { padding: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
-  },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  texts: { flex: 1 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  tag: {
-    fontSize: 11,
-    backgroundColor: '#FFE500',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  program: { fontSize: 13, color: '#555555' },
   circle: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: '#CCCCCC' },
   circleOn: { backgroundColor: '#FFD500', borderColor: '#FFD500' },
   foot: { marginVertical: 16 },

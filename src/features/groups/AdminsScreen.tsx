@@ -8,6 +8,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarConfig } from '@/config';
+import { PersonRow } from './components/PersonRow';
 import { SearchInput } from './components/SearchInput';
 import { programLine, type GroupRecord, type MemberCandidate } from './groupRecords';
 import { useUsersByIds } from './hooks/useUsersByIds';
@@ -24,33 +25,26 @@ const AdminRow = memo(function AdminRow({
   selected: boolean;
   onToggle: (id: string) => void;
 }) {
+  const name = user.name ?? '';
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={user.name ?? ''}
-      accessibilityState={{ checked: selected }}
-      onPress={() => onToggle(user.id)}
-      style={styles.row}
-    >
-      <Image
-        source={{ uri: pictureOf(user) }}
-        style={styles.avatar}
-        accessibilityLabel={`Foto de ${user.name ?? ''}`}
-      />
-      <View style={styles.texts}>
-        <Text style={styles.name}>{user.name}</Text>
-        <Text style={styles.program}>{programLine(user.carnet?.profile?.program)}</Text>
-      </View>
-      <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
-        <Ionicons
-          name={selected ? 'checkmark' : 'add'}
-          size={16}
-          color="#000000"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      </View>
-    </Pressable>
+    <PersonRow
+      name={name}
+      picture={{ uri: pictureOf(user) }}
+      pictureSize={42}
+      detail={programLine(user.carnet?.profile?.program)}
+      toggle={{ label: name, checked: selected, onPress: () => onToggle(user.id) }}
+      trailing={
+        <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
+          <Ionicons
+            name={selected ? 'checkmark' : 'add'}
+            size={16}
+            color="#000000"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </View>
+      }
+    />
   );
 });
 
@@ -201,17 +195,6 @@ const styles = StyleSheet.create({
     borderRadius: 11,
   },
   search: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 12,
-  },
-  avatar: { width: 42, height: 42, borderRadius: 21 },
-  texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600' },
-  program: { fontSize: 13, color: '#555555' },
   mark: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: '#FFD500' },
   markOff: { backgroundColor: '#E1E1E1' },

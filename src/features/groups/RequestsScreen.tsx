@@ -2,11 +2,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
+import { PersonRow } from './components/PersonRow';
 import type { GroupRecord, MemberCandidate } from './groupRecords';
 import { useUsersByIds } from './hooks/useUsersByIds';
 import { GroupServices } from './services/GroupServices';
@@ -92,39 +92,35 @@ export function RequestsScreen() {
         extraData={busy}
         keyExtractor={(u) => u.id}
         renderItem={({ item }) => (
-          <View style={styles.row}>
-            <Image
-              source={item.avatarURL ? { uri: item.avatarURL } : PROFILE_PLACEHOLDER}
-              style={styles.avatar}
-              accessibilityLabel={`Foto de ${item.name ?? ''}`}
-            />
-            <View style={styles.texts}>
-              <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.role}>{item.role || 'Usuario'}</Text>
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Aceptar solicitud de ${item.name ?? ''}`}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={() => void answer(item.id, true)}
-                  style={[styles.button, styles.accept]}
-                >
-                  <Text style={styles.buttonText}>Aceptar solicitud</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Rechazar solicitud de ${item.name ?? ''}`}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={() => void answer(item.id, false)}
-                  style={[styles.button, styles.reject]}
-                >
-                  <Text style={styles.buttonText}>Rechazar</Text>
-                </Pressable>
-              </View>
+          <PersonRow
+            name={item.name ?? ''}
+            picture={item.avatarURL ? { uri: item.avatarURL } : PROFILE_PLACEHOLDER}
+            pictureSize={73}
+            detail={item.role || 'Usuario'}
+          >
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Aceptar solicitud de ${item.name ?? ''}`}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => void answer(item.id, true)}
+                style={[styles.button, styles.accept]}
+              >
+                <Text style={styles.buttonText}>Aceptar solicitud</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Rechazar solicitud de ${item.name ?? ''}`}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => void answer(item.id, false)}
+                style={[styles.button, styles.reject]}
+              >
+                <Text style={styles.buttonText}>Rechazar</Text>
+              </Pressable>
             </View>
-          </View>
+          </PersonRow>
         )}
       />
     </View>
@@ -154,12 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 14 },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
-  avatar: { width: 73, height: 73, borderRadius: 36.5 },
-  texts: { flex: 1, gap: 4 },
-  name: { fontSize: 15, fontWeight: '600' },
-  role: { fontSize: 13, color: '#555555' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8 },
   accept: { backgroundColor: '#FFD500' },
   reject: { borderWidth: 1, borderColor: '#2E2E2E' },

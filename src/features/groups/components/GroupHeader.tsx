@@ -113,30 +113,33 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
           <Text style={styles.count}>{`${(group.members ?? []).length} miembros`}</Text>
         </View>
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((tab) => {
-          const active = tab.key === activeTab;
-          return (
-            <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => onChangeTab(tab.key)}
-              style={[styles.tab, active && styles.tabOn]}
-            >
-              {active ? (
-                <Ionicons
-                  name={tab.icon}
-                  size={16}
-                  color="#000000"
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
-              ) : null}
-              <Text style={styles.tabText}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.tabs}>
+        {/* Only the two tabs make the tab list: "Documentos" opens another screen. */}
+        <View style={styles.tabList} accessibilityRole="tablist">
+          {TABS.map((tab) => {
+            const active = tab.key === activeTab;
+            return (
+              <Pressable
+                key={tab.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                onPress={() => onChangeTab(tab.key)}
+                style={[styles.tab, active && styles.tabOn]}
+              >
+                {active ? (
+                  <Ionicons
+                    name={tab.icon}
+                    size={16}
+                    color="#000000"
+                    accessibilityElementsHidden
+                    importantForAccessibility="no"
+                  />
+                ) : null}
+                <Text style={styles.tabText}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable
           accessibilityRole="button"
           onPress={() =>
@@ -200,6 +203,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
   },
+  tabList: { flexDirection: 'row' },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { uploadFile } from '@/data/cloud';
 import { showAlert } from '@/ui/showAlert';
 import { deferred } from '../../../../jest/deferred';
-import { GROUP, installStore, MEMBER, openDocuments } from './testSupport.testing';
+import { GROUP, installStore, MEMBER, openDocuments, shownCards } from './testSupport.testing';
 
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -93,7 +93,7 @@ test('an upload sends the form for the group and the home then lists it in its s
   ]);
   expect(alert).toHaveBeenCalledWith('Éxito', 'Libro subido correctamente.');
   expect(await screen.findByRole('header', { name: 'Ciencias' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Cálculo I, Ciencias' })).toBeTruthy();
+  expect(shownCards()).toContainEqual(['Cálculo I', 'Ciencias']);
 });
 
 test.each([

@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 
 import { showAlert } from '@/ui/showAlert';
 import { BookService } from './BookService';
-import { book, GROUP, installStore, openDocuments } from './testSupport.testing';
+import { book, GROUP, installStore, openDocuments, shownCards } from './testSupport.testing';
 
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -65,10 +65,10 @@ describe('documents home', () => {
       'Literatura',
     ]);
     expect(screen.queryByText('Negocios')).toBeNull();
-    const cards = screen.getAllByRole('button', { name: /, Tecnología$/ });
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-      'Compiladores, Tecnología',
-      'Redes, Tecnología',
+    expect(shownCards()).toEqual([
+      ['Compiladores', 'Tecnología'],
+      ['Redes', 'Tecnología'],
+      ['Cien años', 'Literatura'],
     ]);
   });
 
@@ -103,13 +103,12 @@ describe('one category', () => {
     await settle();
     expect(pages).toHaveBeenCalledWith(GROUP, 'technology', '', null);
     const grid = screen.getByTestId('grid');
-    expect(
-      within(grid)
-        .getAllByRole('button')
-        .map((c) => c.props.accessibilityLabel),
-    ).toEqual(['Algoritmos, Tecnología', 'Redes, Tecnología']);
+    expect(shownCards(grid)).toEqual([
+      ['Algoritmos', 'Tecnología'],
+      ['Redes', 'Tecnología'],
+    ]);
 
-    fireEvent.press(within(grid).getByRole('button', { name: 'Redes, Tecnología' }));
+    fireEvent.press(within(grid).getByText('Redes'));
     expect(await screen.findByText('Laura Gil')).toBeTruthy();
     expect(screen.getByText('Descripción de Redes')).toBeTruthy();
   });

@@ -2,7 +2,7 @@
 // a signed-in member, and the in-memory store seeded with one group's documents.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -46,6 +46,17 @@ export function installStore(books: GroupDocument[] = []): MemoryDocumentStore {
   for (const b of books) store.admin.set(`books/${b.id}`, { ...b });
   documentStoreSlot.install(store);
   return store;
+}
+
+/**
+ * The document cards shown under `root` (the whole screen by default), each as the texts a
+ * reader hears it by: its title, then its category.
+ */
+export function shownCards(root = screen.root): string[][] {
+  return within(root)
+    .queryAllByRole('button')
+    .map((button) => within(button).queryAllByText(/.+/).map((t) => String(t.props.children)))
+    .filter((texts) => texts.length === 2);
 }
 
 const Root = createStackNavigator();

@@ -1,9 +1,12 @@
-// One document as a card: its cover, its title in two lines at most, its category.
+// One document as a card: its cover, its title in two lines at most, its category. The card is
+// named by its texts, so what a reader hears is what is shown; the cover beside the title adds
+// nothing to it.
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BLUR_HASH } from '@/ui';
+import { decorative } from '@/ui/decorative';
 import { fileAddress } from '../documentFiles';
 
 export interface ContentItemProps {
@@ -20,18 +23,13 @@ export const ContentItem = memo(function ContentItem({
   onPress,
 }: ContentItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category ? `${title}, ${category}` : title}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Image
         source={{ uri: fileAddress(imageUrl) }}
         placeholder={{ blurhash: BLUR_HASH }}
         contentFit="cover"
         style={styles.cover}
-        accessibilityLabel={`Portada de ${title}`}
+        {...decorative}
       />
       <Text style={styles.title} numberOfLines={2}>
         {title}
