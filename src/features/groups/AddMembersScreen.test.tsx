@@ -99,7 +99,10 @@ test('invite mode: members cannot be picked, blocked users never show, the pick 
   expect(screen.queryByText('Bloqueado')).toBeNull();
   const confirm = screen.getByLabelText('Invitar miembros');
   expect(confirm.props.accessibilityState.disabled).toBe(true);
-  fireEvent.press(screen.getByLabelText('Santiago, miembro actual'));
+  const member = screen.getByRole('checkbox', { name: 'Santiago, miembro actual' });
+  expect(member).toBeChecked();
+  expect(member).toBeDisabled();
+  fireEvent.press(member);
   fireEvent.press(screen.getByLabelText('Camila'));
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Invitar miembros'));
@@ -119,7 +122,7 @@ test('a failed invitation sends no notice and keeps the screen', async () => {
   });
   expect(GroupServices.notifyGroupInvites).not.toHaveBeenCalled();
   expect(mockGoBack).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('Camila').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('checkbox', { name: 'Camila' })).toBeChecked();
   warn.mockRestore();
 });
 
@@ -127,7 +130,7 @@ test('pick mode hands back the earlier pick with the new one and never lists the
   const onGoBack = jest.fn();
   await open({ onGoBack, selectedUsers: [PAGE[2]] });
   expect(screen.queryByText('Valentina')).toBeNull();
-  expect(screen.getByLabelText('Camila').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('checkbox', { name: 'Camila' })).toBeChecked();
   fireEvent.press(screen.getByLabelText('Santiago'));
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Añadir miembros'));

@@ -46,7 +46,8 @@ const Row = memo(function Row({
       detail={programLine(user.carnet?.profile?.program)}
       toggle={{
         label: isMember ? `${name}, miembro actual` : name,
-        checked: isMember ? undefined : selected,
+        // Already in the group: shown as included, and not to be picked again.
+        checked: isMember || selected,
         disabled: isMember,
         onPress: () => onToggle(user),
       }}

@@ -144,7 +144,8 @@ export function CreateGroupScreen() {
         data={GROUP_CATEGORIES}
         selected={current}
         onSelect={(item) => setCategory(item.value)}
-        label="Seleccionar categoría"
+        // The name holds what the button shows, the choice once there is one.
+        label={current ? `Seleccionar categoría, ${current.label}` : 'Seleccionar categoría'}
         keyOf={(item) => item.value}
         buttonStyle={styles.dropdown}
         renderButton={(item) => (

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 /** The row itself is the control (a picker's check box): pressing anywhere on it toggles. */
 export interface PersonRowToggle {
   label: string;
-  checked?: boolean;
+  checked: boolean;
   disabled?: boolean;
   onPress: () => void;
 }
@@ -64,7 +64,8 @@ export const PersonRow = memo(function PersonRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={toggle.label}
-      accessibilityState={{ checked: toggle.checked, disabled: toggle.disabled }}
+      aria-checked={toggle.checked}
+      aria-disabled={toggle.disabled}
       disabled={toggle.disabled}
       onPress={toggle.onPress}
       style={styles.row}

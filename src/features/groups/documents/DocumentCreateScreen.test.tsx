@@ -50,6 +50,8 @@ async function fill({
   type('Autor', 'Ana Ruiz');
   fireEvent.press(screen.getByRole('button', { name: 'Seleccionar categoría' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Ciencias' }));
+  // The closed button is named by what it shows: the choice.
+  expect(screen.getByRole('button', { name: 'Seleccionar categoría, Ciencias' })).toBeTruthy();
   pickImage.mockResolvedValueOnce({
     canceled: false,
     assets: [{ uri: cover, fileName: coverName }],

@@ -109,7 +109,8 @@ export function DocumentCreateScreen({ route }: Props) {
         data={CATEGORIES}
         selected={chosen}
         onSelect={(item) => setCategory(item.value)}
-        label="Seleccionar categoría"
+        // The name holds what the button shows, the choice once there is one.
+        label={chosen ? `Seleccionar categoría, ${chosen.label}` : 'Seleccionar categoría'}
         keyOf={(item) => item.value}
         buttonStyle={styles.input}
         renderButton={(item) => <CategoryButton label={item?.label} />}

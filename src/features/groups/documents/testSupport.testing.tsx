@@ -55,7 +55,11 @@ export function installStore(books: GroupDocument[] = []): MemoryDocumentStore {
 export function shownCards(root = screen.root): string[][] {
   return within(root)
     .queryAllByRole('button')
-    .map((button) => within(button).queryAllByText(/.+/).map((t) => String(t.props.children)))
+    .map((button) =>
+      within(button)
+        .queryAllByText(/.+/)
+        .map((t) => String(t.props.children)),
+    )
     .filter((texts) => texts.length === 2);
 }
 
