@@ -4,15 +4,10 @@ import { AuthContext, defaultSessionState } from '@/session/authContext';
 import type { GeneralUser } from '@/data/users/generalUser';
 import { getUsersByTenant, searchUsers } from '@/features/profile/services/searchService';
 import { AddMembersScreen } from './AddMembersScreen';
+import { navigation, route } from './screenMocks.testing';
 import { GroupServices } from './services/GroupServices';
 
-const mockGoBack = jest.fn();
-const mockRoute: { params?: unknown } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-  useRoute: () => mockRoute,
-}));
+jest.mock('@react-navigation/native', () => require('./screenMocks.testing').navigationModule());
 jest.mock('@/features/profile/services/searchService', () => ({
   getUsersByTenant: jest.fn(),
   searchUsers: jest.fn(),
@@ -20,10 +15,7 @@ jest.mock('@/features/profile/services/searchService', () => ({
 jest.mock('./services/GroupServices', () => ({
   GroupServices: { inviteMembers: jest.fn(), notifyGroupInvites: jest.fn() },
 }));
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
+jest.mock('@shopify/flash-list', () => require('./screenMocks.testing').flashListModule());
 
 const page = getUsersByTenant as jest.Mock;
 const search = searchUsers as jest.Mock;
@@ -36,7 +28,7 @@ const PAGE = [
 ];
 
 async function open(params: object) {
-  mockRoute.params = params;
+  route.params = params;
   render(
     <AuthContext.Provider
       value={{
@@ -109,7 +101,7 @@ test('invite mode: members cannot be picked, blocked users never show, the pick 
   });
   expect(GroupServices.inviteMembers).toHaveBeenCalledWith('g1', ['u3']);
   expect(GroupServices.notifyGroupInvites).toHaveBeenCalledWith('me', ['u3'], 'g1', 'tok');
-  expect(mockGoBack).toHaveBeenCalled();
+  expect(navigation.goBack).toHaveBeenCalled();
 });
 
 test('a failed invitation sends no notice and keeps the screen', async () => {
@@ -121,7 +113,7 @@ test('a failed invitation sends no notice and keeps the screen', async () => {
     fireEvent.press(screen.getByLabelText('Invitar miembros'));
   });
   expect(GroupServices.notifyGroupInvites).not.toHaveBeenCalled();
-  expect(mockGoBack).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByRole('checkbox', { name: 'Camila' })).toBeChecked();
   warn.mockRestore();
 });

@@ -175,7 +175,7 @@ export function AddMembersScreen() {
   if (loading && !searching) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" />
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando usuarios" />
         <Text style={styles.loadingText}>Cargando usuarios...</Text>
       </View>
     );
@@ -205,7 +205,9 @@ export function AddMembersScreen() {
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.3}
         ListFooterComponent={
-          loadingMore && !searching ? <ActivityIndicator style={styles.foot} /> : null
+          loadingMore && !searching ? (
+            <ActivityIndicator style={styles.foot} accessibilityLabel="Cargando usuarios" />
+          ) : null
         }
       />
       <View style={styles.footer}>
@@ -218,7 +220,7 @@ export function AddMembersScreen() {
           style={[styles.confirm, empty && styles.half]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color="#000000" />
+            <ActivityIndicator size="small" color="#000000" accessibilityLabel="Enviando" />
           ) : (
             <Text style={styles.confirmText}>
               {groupId ? 'Invitar miembros' : 'Añadir miembros'}

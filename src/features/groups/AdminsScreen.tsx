@@ -91,7 +91,7 @@ export function AdminsScreen() {
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" />
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando grupo" />
         <Text>Cargando grupo...</Text>
       </View>
     );
@@ -158,7 +158,7 @@ export function AdminsScreen() {
           style={[styles.confirm, empty ? styles.confirmOff : styles.confirmOn]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color="#000000" />
+            <ActivityIndicator size="small" color="#000000" accessibilityLabel="Guardando" />
           ) : (
             <Text style={empty ? styles.confirmTextOff : styles.confirmText}>Confirmar</Text>
           )}

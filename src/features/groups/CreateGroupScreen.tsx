@@ -234,7 +234,7 @@ export function CreateGroupScreen() {
         style={[styles.submit, !ready && styles.submitOff]}
       >
         {saving ? (
-          <ActivityIndicator color="#000000" />
+          <ActivityIndicator color="#000000" accessibilityLabel="Guardando" />
         ) : (
           <Text style={styles.submitText}>Finalizar</Text>
         )}

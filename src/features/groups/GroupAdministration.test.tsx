@@ -3,33 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdminsScreen } from './AdminsScreen';
 import type { GroupRecord, MemberCandidate } from './groupRecords';
 import { RequestsScreen } from './RequestsScreen';
+import { navigation, resetUsersByIds, route, usersFor } from './screenMocks.testing';
 import { GroupServices } from './services/GroupServices';
 
-const mockGoBack = jest.fn();
-const mockRoute: { params?: unknown } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-  useRoute: () => mockRoute,
-}));
+jest.mock('@react-navigation/native', () => require('./screenMocks.testing').navigationModule());
 jest.mock('./services/GroupServices', () => ({
   GroupServices: { replaceAdmins: jest.fn(), acceptRequest: jest.fn(), rejectRequest: jest.fn() },
 }));
-const mockUsers = jest.fn();
-// One reply per id list, as the client's cache gives it.
-const mockReplies = new Map<string, unknown>();
-jest.mock('./hooks/useUsersByIds', () => ({
-  useUsersByIds: (ids: string[]) => {
-    const key = ids.join(',');
-    if (!mockReplies.has(key))
-      mockReplies.set(key, { loading: false, error: false, users: mockUsers(ids) });
-    return mockReplies.get(key);
-  },
-}));
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
+jest.mock('./hooks/useUsersByIds', () => require('./screenMocks.testing').usersByIdsModule());
+jest.mock('@shopify/flash-list', () => require('./screenMocks.testing').flashListModule());
 
 const GROUP = 'semilleroRobotica';
 const PEOPLE: MemberCandidate[] = [
@@ -55,7 +37,7 @@ const record = (fields: Partial<GroupRecord>): GroupRecord => ({
 });
 
 async function open(Screen: () => React.ReactElement | null, group: GroupRecord) {
-  mockRoute.params = { groupId: group.id, group };
+  route.params = { groupId: group.id, group };
   render(<Screen />);
   await act(async () => {});
 }
@@ -68,8 +50,8 @@ function checked(name: string): boolean {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockReplies.clear();
-  mockUsers.mockImplementation((ids: string[]) => PEOPLE.filter((p) => ids.includes(p.id)));
+  resetUsersByIds();
+  usersFor.mockImplementation((ids: string[]) => PEOPLE.filter((p) => ids.includes(p.id)));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -96,7 +78,7 @@ describe('naming admins', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
     expect(GroupServices.replaceAdmins).toHaveBeenCalledWith(GROUP, ['u2'], ['u1']);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('with nobody checked "Confirmar" is disabled and sends nothing', async () => {
@@ -117,7 +99,7 @@ describe('naming admins', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     });
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect([checked('Valentina Ríos'), checked('Camila Ortiz')]).toEqual([true, true]);
     expect(screen.getByRole('button', { name: 'Confirmar' })).toBeEnabled();
   });

@@ -6,18 +6,11 @@ import { showAlert } from '@/ui/showAlert';
 import type { GroupRecord } from './groupRecords';
 import { InvitationsScreen } from './InvitationsScreen';
 import { MyGroupsScreen } from './MyGroupsScreen';
+import { navigation } from './screenMocks.testing';
 import { GroupServices } from './services/GroupServices';
 import { SuggestedScreen } from './SuggestedScreen';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ navigate: mockNavigate }),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () => require('./screenMocks.testing').navigationModule());
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./services/GroupServices', () => ({
   GroupServices: {
@@ -31,10 +24,7 @@ jest.mock('./services/GroupServices', () => ({
     rejectRequest: jest.fn(),
   },
 }));
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
+jest.mock('@shopify/flash-list', () => require('./screenMocks.testing').flashListModule());
 
 const g = (id: string, fields: Partial<GroupRecord> = {}) =>
   ({
@@ -156,7 +146,7 @@ test('joining a public suggestion opens its page in the groups stack', async () 
     fireEvent.press(screen.getByLabelText('Entrar a Voluntariado'));
   });
   expect(GroupServices.joinGroup).toHaveBeenCalledWith('Voluntariado', 'me');
-  expect(mockNavigate).toHaveBeenCalledWith('GroupsStackNavigator', {
+  expect(navigation.navigate).toHaveBeenCalledWith('GroupsStackNavigator', {
     screen: 'GroupScreen',
     params: { groupId: 'Voluntariado' },
   });

@@ -7,36 +7,17 @@ import { getAllPostsGroups } from '@/features/feed/services/socialService';
 import { showAlert } from '@/ui/showAlert';
 import type { GroupRecord } from './groupRecords';
 import { GroupScreen } from './GroupScreen';
+import { navigation, resetUsersByIds, route, usersFor } from './screenMocks.testing';
 import { GroupServices } from './services/GroupServices';
 
-const mockNavigate = jest.fn();
-const mockRoute: { params?: unknown } = {};
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
-    useRoute: () => mockRoute,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () => require('./screenMocks.testing').navigationModule());
 jest.mock('@/features/feed/services/socialService', () => ({ getAllPostsGroups: jest.fn() }));
 jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('./services/GroupServices', () => ({
   GroupServices: { getById: jest.fn(), deleteMember: jest.fn(), deleteGroup: jest.fn() },
 }));
-const mockUsers = jest.fn();
-// One reply per id list, as the client's cache gives it.
-const mockReplies = new Map<string, unknown>();
-jest.mock('./hooks/useUsersByIds', () => ({
-  useUsersByIds: (ids: string[]) => {
-    const key = ids.join(',');
-    if (!mockReplies.has(key))
-      mockReplies.set(key, { loading: false, error: false, users: mockUsers(ids) });
-    return mockReplies.get(key);
-  },
-}));
+jest.mock('./hooks/useUsersByIds', () => require('./screenMocks.testing').usersByIdsModule());
 // The card is the feed's; here it only says which post it was given.
 jest.mock('@/features/feed/components/Post/Post', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -44,11 +25,7 @@ jest.mock('@/features/feed/components/Post/Post', () => {
     Post: ({ item }: { item: { description: string } }) => <MockText>{item.description}</MockText>,
   };
 });
-// FlashList draws nothing without a measured size under jest: the rows come from its data.
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = jest.requireActual('react-native');
-  return { FlashList: FlatList };
-});
+jest.mock('@shopify/flash-list', () => require('./screenMocks.testing').flashListModule());
 
 const GROUP = 'grupoEgresados2024';
 const MATEO = '6650a1f0c2b3d4e5f6a7b807';
@@ -87,7 +64,7 @@ const follow = updateFollow as jest.Mock;
 const merge = jest.fn();
 
 async function renderGroup(groupId: unknown, me = 'u1', blacklist: string[] = []) {
-  mockRoute.params = { groupId };
+  route.params = { groupId };
   render(
     <AuthContext.Provider
       value={{
@@ -105,10 +82,10 @@ async function renderGroup(groupId: unknown, me = 'u1', blacklist: string[] = []
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockReplies.clear();
+  resetUsersByIds();
   listGroup.mockResolvedValue([]);
   getById.mockResolvedValue(record());
-  mockUsers.mockImplementation((ids: string[]) => people.filter((p) => ids.includes(p.id)));
+  usersFor.mockImplementation((ids: string[]) => people.filter((p) => ids.includes(p.id)));
 });
 
 test("lists the group's first 20 posts once each, without those of blocked authors", async () => {
@@ -132,7 +109,7 @@ test('the add button opens the composer for this group', async () => {
   await renderGroup(GROUP);
   expect(screen.getByText('No hay publicaciones')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Nueva publicación'));
-  expect(mockNavigate).toHaveBeenCalledWith('PublicationsStackNavigator', {
+  expect(navigation.navigate).toHaveBeenCalledWith('PublicationsStackNavigator', {
     screen: 'SelectMediaScreen',
     params: { namespace: GROUP },
   });

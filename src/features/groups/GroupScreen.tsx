@@ -192,7 +192,11 @@ export function GroupScreen() {
   if (groupLoading || postsLoading || !group) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={tenantConfig.brand.colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={tenantConfig.brand.colors.primary}
+          accessibilityLabel="Cargando grupo"
+        />
         <Text style={styles.message}>Cargando grupo...</Text>
       </View>
     );

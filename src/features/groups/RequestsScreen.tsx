@@ -47,7 +47,7 @@ export function RequestsScreen() {
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" />
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando solicitudes" />
         <Text>Cargando solicitudes...</Text>
       </View>
     );

@@ -126,7 +126,7 @@ export function SuggestedScreen() {
   if (loading && groups.length === 0) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color="#000000" />
+        <ActivityIndicator color="#000000" accessibilityLabel="Cargando grupos" />
       </View>
     );
   }
@@ -157,7 +157,11 @@ export function SuggestedScreen() {
             <SearchInput value={search} onChangeText={setSearch} />
           </View>
         }
-        ListFooterComponent={loading ? <ActivityIndicator style={styles.foot} /> : null}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator style={styles.foot} accessibilityLabel="Cargando grupos" />
+          ) : null
+        }
       />
     </View>
   );

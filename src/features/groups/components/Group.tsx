@@ -35,7 +35,8 @@ export const Group = memo(function Group({
   const waiting = !loading && !enters && type === 'private' && requestSent;
   const enabled = !loading && !waiting;
   let content;
-  if (loading) content = <ActivityIndicator size="small" color="#000000" />;
+  if (loading)
+    content = <ActivityIndicator size="small" color="#000000" accessibilityLabel="Enviando" />;
   else if (enters) content = <Text style={styles.action}>Entrar</Text>;
   else if (waiting)
     content = (

@@ -86,7 +86,11 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
               style={[styles.round, styles.delete]}
             >
               {deleting ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator
+                  size="small"
+                  color="#FFFFFF"
+                  accessibilityLabel="Eliminando grupo"
+                />
               ) : (
                 <Ionicons
                   name="trash"

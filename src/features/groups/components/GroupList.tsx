@@ -29,7 +29,7 @@ export function GroupList(props: GroupListProps) {
   if (!groups.length && loadingFirst) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" />
+        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando grupos" />
         {props.bigSpinnerText}
       </View>
     );
@@ -53,7 +53,11 @@ export function GroupList(props: GroupListProps) {
             />
           </View>
         }
-        ListFooterComponent={props.loadingMore ? <ActivityIndicator style={styles.foot} /> : null}
+        ListFooterComponent={
+          props.loadingMore ? (
+            <ActivityIndicator style={styles.foot} accessibilityLabel="Cargando grupos" />
+          ) : null
+        }
       />
     </View>
   );

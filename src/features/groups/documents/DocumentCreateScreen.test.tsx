@@ -182,11 +182,11 @@ test('a chip shows the end of the file name and clears its file; a cancelled pic
   await fill({ cover: 'file:///picks/mi-portada-final.png' });
   expect(screen.getByRole('button', { name: 'Portada lista' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Documento listo' })).toBeTruthy();
-  const chip = screen.getByRole('button', { name: 'Quitar portada' });
+  const chip = screen.getByRole('button', { name: 'Quitar portada ...-final.png' });
   expect(within(chip).getByText('...-final.png')).toBeTruthy();
   fireEvent.press(chip);
-  fireEvent.press(screen.getByRole('button', { name: 'Quitar documento' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Quitar documento ...puntes.pdf' }));
   expect(screen.getByRole('button', { name: 'Subir portada' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Subir Documento' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Quitar portada' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Quitar/ })).toBeNull();
 });

@@ -83,7 +83,7 @@ export function DocumentScreen({ route }: Props) {
           style={[styles.button, styles.outline, busy && styles.dimmed]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color="#222222" />
+            <ActivityIndicator size="small" color="#222222" accessibilityLabel="Descargando" />
           ) : (
             <Ionicons name="download-outline" size={20} color="#222222" {...decorative} />
           )}

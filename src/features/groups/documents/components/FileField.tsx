@@ -31,6 +31,7 @@ export function FileField({
   onPick,
   onClear,
 }: FileFieldProps) {
+  const shown = file ? `...${shownFileName(file.uri, file.name).slice(-10)}` : '';
   return (
     <>
       <Pressable accessibilityRole="button" onPress={onPick} style={styles.button}>
@@ -38,16 +39,15 @@ export function FileField({
         <Text style={styles.buttonText}>{file ? readyText : emptyText}</Text>
       </Pressable>
       {file ? (
+        // Named by what it does and then by what it shows, the file it clears.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={clearLabel}
+          accessibilityLabel={`${clearLabel} ${shown}`}
           onPress={onClear}
           style={styles.chip}
         >
           <Ionicons name="close" size={16} color="#222222" {...decorative} />
-          <Text
-            style={styles.chipText}
-          >{`...${shownFileName(file.uri, file.name).slice(-10)}`}</Text>
+          <Text style={styles.chipText}>{shown}</Text>
         </Pressable>
       ) : null}
     </>
