@@ -10,6 +10,7 @@ import { getUsersByTenant, searchUsers } from '@/features/profile/services/searc
 import { useAuth } from '@/session/authContext';
 import { pickerAvatar } from './components/avatars';
 import { PersonRow } from './components/PersonRow';
+import { ScreenState } from './components/ScreenState';
 import { SearchInput } from './components/SearchInput';
 import { programLine, type MemberCandidate } from './groupRecords';
 import { GroupServices } from './services/GroupServices';
@@ -172,14 +173,7 @@ export function AddMembersScreen() {
     }
   };
 
-  if (loading && !searching) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando usuarios" />
-        <Text style={styles.loadingText}>Cargando usuarios...</Text>
-      </View>
-    );
-  }
+  if (loading && !searching) return <ScreenState kind="loading" text="Cargando usuarios..." />;
   const selectedIds = new Set(selection.map((u) => u.id));
   const empty = selection.length === 0;
   return (
@@ -243,14 +237,6 @@ export function AddMembersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    gap: 12,
-  },
-  loadingText: { fontSize: 15, color: '#555555' },
   title: { fontSize: 20, fontWeight: '700', paddingHorizontal: 16, paddingTop: 8 },
   search: { padding: 16 },
   circle: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: '#CCCCCC' },

@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { avatarConfig } from '@/config';
 import { PersonRow } from './components/PersonRow';
+import { ScreenState } from './components/ScreenState';
 import { SearchInput } from './components/SearchInput';
 import { programLine, type GroupRecord, type MemberCandidate } from './groupRecords';
 import { useUsersByIds } from './hooks/useUsersByIds';
@@ -88,21 +89,8 @@ export function AdminsScreen() {
     }
   };
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando grupo" />
-        <Text>Cargando grupo...</Text>
-      </View>
-    );
-  }
-  if (error) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>Error al cargar el grupo</Text>
-      </View>
-    );
-  }
+  if (loading) return <ScreenState kind="loading" text="Cargando grupo..." />;
+  if (error) return <ScreenState kind="error" text="Error al cargar el grupo" />;
   const empty = selection.length === 0;
   const selectedUsers = selection
     .map((id) => members.find((u) => u.id === id))
@@ -177,14 +165,6 @@ export function AdminsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    gap: 12,
-  },
-  error: { color: '#D32F2F', fontSize: 15 },
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16 },
   big: { width: 80, height: 80, borderRadius: 40 },
   close: {

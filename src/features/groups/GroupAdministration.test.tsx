@@ -3,7 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdminsScreen } from './AdminsScreen';
 import type { GroupRecord, MemberCandidate } from './groupRecords';
 import { RequestsScreen } from './RequestsScreen';
-import { navigation, resetUsersByIds, route, usersFor } from './screenMocks.testing';
+import {
+  holdUsersByIds,
+  navigation,
+  resetUsersByIds,
+  route,
+  usersFor,
+} from './screenMocks.testing';
 import { GroupServices } from './services/GroupServices';
 
 jest.mock('@react-navigation/native', () => require('./screenMocks.testing').navigationModule());
@@ -54,6 +60,23 @@ beforeEach(() => {
   usersFor.mockImplementation((ids: string[]) => PEOPLE.filter((p) => ids.includes(p.id)));
 });
 afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['admins', 'Cargando grupo...', AdminsScreen, { loading: true, error: false }],
+  ['admins', 'Error al cargar el grupo', AdminsScreen, { loading: false, error: true }],
+  ['requests', 'Cargando solicitudes...', RequestsScreen, { loading: true, error: false }],
+  ['requests', 'Error al cargar las solicitudes', RequestsScreen, { loading: false, error: true }],
+])(
+  'the %s screen shows only "%s" while its people load or when they fail',
+  async (_screen, text, Screen, state) => {
+    holdUsersByIds({ ...state, users: null });
+    await open(Screen, record({ requests: ['u2'] }));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Confirmar|Aceptar/ })).toBeNull();
+    if (state.loading) expect(screen.getByLabelText(text.replace('...', ''))).toBeTruthy();
+  },
+);
 
 describe('naming admins', () => {
   test('the admins shown start checked, each row with its program, and the others unchecked', async () => {

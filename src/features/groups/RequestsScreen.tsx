@@ -3,10 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { PersonRow } from './components/PersonRow';
+import { ScreenState } from './components/ScreenState';
 import type { GroupRecord, MemberCandidate } from './groupRecords';
 import { useUsersByIds } from './hooks/useUsersByIds';
 import { GroupServices } from './services/GroupServices';
@@ -44,28 +45,10 @@ export function RequestsScreen() {
     [requesters, search],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color="#000000" accessibilityLabel="Cargando solicitudes" />
-        <Text>Cargando solicitudes...</Text>
-      </View>
-    );
-  }
-  if (error) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.error}>Error al cargar las solicitudes</Text>
-      </View>
-    );
-  }
-  if (requesters.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.none}>No hay solicitudes pendientes</Text>
-      </View>
-    );
-  }
+  if (loading) return <ScreenState kind="loading" text="Cargando solicitudes..." />;
+  if (error) return <ScreenState kind="error" text="Error al cargar las solicitudes" />;
+  if (requesters.length === 0)
+    return <ScreenState kind="notice" text="No hay solicitudes pendientes" />;
   return (
     <View style={styles.page}>
       <View style={styles.top}>
@@ -129,15 +112,6 @@ export function RequestsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    gap: 12,
-  },
-  error: { color: '#D32F2F', fontSize: 15 },
-  none: { color: '#8F8F8F', fontSize: 15 },
   top: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   count: { fontSize: 16, fontWeight: '700' },
   searchBox: {

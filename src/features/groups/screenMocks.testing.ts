@@ -27,10 +27,17 @@ export function flashListModule() {
 /** The user records the lookup answers for a list of ids. */
 export const usersFor = jest.fn<MemberCandidate[], [string[]]>();
 const replies = new Map<string, UsersByIds>();
+let held: UsersByIds | null = null;
+
+/** Every lookup answers `reply` (still loading, say, or failed) until the next reset. */
+export function holdUsersByIds(reply: UsersByIds): void {
+  held = reply;
+}
 
 export function usersByIdsModule() {
   return {
     useUsersByIds: (ids: string[]): UsersByIds => {
+      if (held) return held;
       const key = ids.join(',');
       if (!replies.has(key))
         replies.set(key, { loading: false, error: false, users: usersFor(ids) });
@@ -42,4 +49,5 @@ export function usersByIdsModule() {
 /** Forgets the answers given, so the next test's `usersFor` is asked again. */
 export function resetUsersByIds(): void {
   replies.clear();
+  held = null;
 }
