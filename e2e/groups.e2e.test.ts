@@ -176,6 +176,11 @@ test('on a group page she follows a member, and the row says so', async () => {
   await expectAccessible(page, 'Grupo: publicaciones');
   await page.getByRole('tab', { name: 'Miembros' }).filter({ visible: true }).click();
   await visible('Valentina Ríos Castaño (Tú)').waitFor(TIMEOUT);
+  // The page says which tab is open.
+  await page
+    .getByRole('tab', { name: 'Miembros', selected: true })
+    .filter({ visible: true })
+    .waitFor(TIMEOUT);
   await expectAccessible(page, 'Grupo: Miembros');
   await page.getByRole('button', { name: 'Seguir a Andrés Felipe Gómez Zapata' }).click();
   await page

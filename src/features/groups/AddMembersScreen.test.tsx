@@ -90,7 +90,7 @@ test('invite mode: members cannot be picked, blocked users never show, the pick 
   expect(screen.getByText('Miembro actual')).toBeTruthy();
   expect(screen.queryByText('Bloqueado')).toBeNull();
   const confirm = screen.getByLabelText('Invitar miembros');
-  expect(confirm.props.accessibilityState.disabled).toBe(true);
+  expect(confirm).toBeDisabled();
   const member = screen.getByRole('checkbox', { name: 'Santiago, miembro actual' });
   expect(member).toBeChecked();
   expect(member).toBeDisabled();

@@ -208,7 +208,8 @@ export function AddMembersScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={groupId ? 'Invitar miembros' : 'Añadir miembros'}
-          accessibilityState={{ disabled: empty || busy, busy }}
+          aria-disabled={empty || busy}
+          aria-busy={busy}
           disabled={empty || busy}
           onPress={() => void handleAddUsers()}
           style={[styles.confirm, empty && styles.half]}
@@ -223,7 +224,7 @@ export function AddMembersScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => navigation.goBack()}
           style={styles.back}

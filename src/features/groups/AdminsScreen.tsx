@@ -8,6 +8,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarConfig } from '@/config';
+import { decorative } from '@/ui/decorative';
 import { PersonRow } from './components/PersonRow';
 import { ScreenState } from './components/ScreenState';
 import { SearchInput } from './components/SearchInput';
@@ -40,8 +41,7 @@ const AdminRow = memo(function AdminRow({
             name={selected ? 'checkmark' : 'add'}
             size={16}
             color="#000000"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            {...decorative}
           />
         </View>
       }
@@ -112,13 +112,7 @@ export function AdminsScreen() {
                 onPress={() => toggle(u.id)}
                 style={styles.close}
               >
-                <Ionicons
-                  name="close-circle"
-                  size={22}
-                  color="#2E2E2E"
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
+                <Ionicons name="close-circle" size={22} color="#2E2E2E" {...decorative} />
               </Pressable>
             </View>
           ))}
@@ -140,7 +134,8 @@ export function AdminsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirmar"
-          accessibilityState={{ disabled: empty || saving, busy: saving }}
+          aria-disabled={empty || saving}
+          aria-busy={saving}
           disabled={empty || saving}
           onPress={() => void handleAddAdmins()}
           style={[styles.confirm, empty ? styles.confirmOff : styles.confirmOn]}

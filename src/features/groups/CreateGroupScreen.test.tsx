@@ -53,14 +53,14 @@ test('"Finalizar" stays disabled until the name and both pictures are set; blank
   open();
   fireEvent.changeText(screen.getByLabelText('Nombre del grupo'), '   ');
   await choose('Subir imagen perfil', 'file:///p.jpg');
-  expect(finish().props.accessibilityState.disabled).toBe(true);
+  expect(finish()).toBeDisabled();
   pick.mockResolvedValueOnce({ canceled: true });
   await act(async () => {
     fireEvent.press(screen.getByText('Subir imagen portada'));
   });
-  expect(finish().props.accessibilityState.disabled).toBe(true);
+  expect(finish()).toBeDisabled();
   await choose('Subir imagen portada', 'file:///c.jpg');
-  expect(finish().props.accessibilityState.disabled).toBe(false);
+  expect(finish()).toBeEnabled();
 });
 
 test('the description stops at 500 characters and counts them', () => {
@@ -127,7 +127,7 @@ test('a failed save keeps every value and says so', async () => {
   expect(GroupServices.notifyGroupInvites).not.toHaveBeenCalled();
   expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo crear el grupo.');
   expect(screen.getByLabelText('Nombre del grupo').props.value).toBe('Robótica');
-  expect(finish().props.accessibilityState.disabled).toBe(false);
+  expect(finish()).toBeEnabled();
 });
 
 test('editing fills the form in and keeps the stored pictures', async () => {

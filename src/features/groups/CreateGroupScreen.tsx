@@ -18,6 +18,7 @@ import {
 
 import { useAuth } from '@/session/authContext';
 import { DropdownSelect } from '@/ui/DropdownSelect';
+import { decorative } from '@/ui/decorative';
 import { showAlert } from '@/ui/showAlert';
 import { generatedAvatarUrl } from './components/avatars';
 import { InputField } from './components/InputField';
@@ -151,13 +152,7 @@ export function CreateGroupScreen() {
         renderButton={(item) => (
           <View style={styles.dropdownRow}>
             <Text style={styles.dropdownText}>{item?.label ?? 'Seleccionar categoría'}</Text>
-            <Ionicons
-              name="chevron-down"
-              size={18}
-              color="#2E2E2E"
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <Ionicons name="chevron-down" size={18} color="#2E2E2E" {...decorative} />
           </View>
         )}
         renderItem={(item, isSelected) => (
@@ -189,13 +184,7 @@ export function CreateGroupScreen() {
       {group ? null : (
         <View style={styles.invite}>
           <Pressable accessibilityRole="button" style={styles.upload} onPress={handleAddMembers}>
-            <Ionicons
-              name="person-add-outline"
-              size={20}
-              color="#2E2E2E"
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <Ionicons name="person-add-outline" size={20} color="#2E2E2E" {...decorative} />
             <Text style={styles.uploadText}>Invitar miembros</Text>
           </Pressable>
           {selected.length ? (
@@ -228,7 +217,8 @@ export function CreateGroupScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Finalizar"
-        accessibilityState={{ disabled: !ready, busy: saving }}
+        aria-disabled={!ready}
+        aria-busy={saving}
         disabled={!ready}
         onPress={() => void handleSubmit()}
         style={[styles.submit, !ready && styles.submitOff]}
@@ -267,13 +257,7 @@ function PictureField({
   return (
     <>
       <Pressable accessibilityRole="button" style={styles.upload} onPress={onPress}>
-        <Ionicons
-          name="cloud-upload-outline"
-          size={20}
-          color="#2E2E2E"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Ionicons name="cloud-upload-outline" size={20} color="#2E2E2E" {...decorative} />
         <Text style={styles.uploadText}>{label}</Text>
       </Pressable>
       {picture ? (

@@ -136,7 +136,10 @@ test('an admin sees the admin buttons and chips; the own row has no follow or re
   await renderGroup(GROUP);
   expect(screen.getByText('2 miembros')).toBeTruthy();
   expect(screen.getByLabelText('Editar grupo')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
   fireEvent.press(screen.getByText('Miembros'));
+  expect(screen.getByRole('tab', { name: 'Miembros' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Inicio' })).not.toBeSelected();
   expect(screen.getByText('2 Miembros')).toBeTruthy();
   expect(screen.getByText('Designar Administrador')).toBeTruthy();
   expect(screen.getByLabelText('Solicitudes, 2')).toBeTruthy();

@@ -12,6 +12,7 @@ import { updateFollow } from '@/data/users/userService';
 import { Post } from '@/features/feed/components/Post/Post';
 import { getAllPostsGroups } from '@/features/feed/services/socialService';
 import { useAuth } from '@/session/authContext';
+import { decorative } from '@/ui/decorative';
 import { showAlert } from '@/ui/showAlert';
 import { EmptyView } from './components/EmptyView';
 import { GroupHeader, type GroupTab } from './components/GroupHeader';
@@ -223,13 +224,7 @@ export function GroupScreen() {
               }
               style={styles.chip}
             >
-              <Ionicons
-                name="add"
-                size={16}
-                color="#000000"
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
+              <Ionicons name="add" size={16} color="#000000" {...decorative} />
               <Text style={styles.chipText}>Invitar miembro</Text>
             </Pressable>
             {isAdmin ? (
@@ -306,13 +301,7 @@ export function GroupScreen() {
           }
           style={styles.add}
         >
-          <Ionicons
-            name="add"
-            size={30}
-            color="#2E2E2E"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="add" size={30} color="#2E2E2E" {...decorative} />
         </Pressable>
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { PersonRow } from './components/PersonRow';
 import { ScreenState } from './components/ScreenState';
@@ -54,13 +55,7 @@ export function RequestsScreen() {
       <View style={styles.top}>
         <Text style={styles.count}>{`${rows.length} Solicitudes`}</Text>
         <View style={styles.searchBox}>
-          <Ionicons
-            name="search"
-            size={18}
-            color="#8F8F8F"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="search" size={18} color="#8F8F8F" {...decorative} />
           <TextInput
             accessibilityLabel="Buscar por nombre"
             placeholder="Buscar por nombre"
@@ -85,7 +80,7 @@ export function RequestsScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Aceptar solicitud de ${item.name ?? ''}`}
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={() => void answer(item.id, true)}
                 style={[styles.button, styles.accept]}
@@ -95,7 +90,7 @@ export function RequestsScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Rechazar solicitud de ${item.name ?? ''}`}
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={() => void answer(item.id, false)}
                 style={[styles.button, styles.reject]}

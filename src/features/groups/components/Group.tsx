@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { tenantConfig } from '@/config';
 import { BLUR_HASH } from '@/ui/constants';
+import { decorative } from '@/ui/decorative';
 import { normalize } from '@/ui/sizes';
 
 export interface GroupProps {
@@ -55,13 +56,7 @@ export const Group = memo(function Group({
   else
     content = (
       <View style={styles.row}>
-        <Ionicons
-          name="lock-closed"
-          size={16}
-          color="#000000"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <Ionicons name="lock-closed" size={16} color="#000000" {...decorative} />
         <Text style={styles.action}>Solicitar unirte</Text>
       </View>
     );
@@ -80,7 +75,7 @@ export const Group = memo(function Group({
           {description}
         </Text>
         {waiting ? (
-          <View style={[styles.button, styles.disabled]} accessibilityState={{ disabled: true }}>
+          <View style={[styles.button, styles.disabled]}>
             {content}
           </View>
         ) : (
@@ -93,7 +88,8 @@ export const Group = memo(function Group({
                   ? `Entrar a ${name}`
                   : `Solicitar unirte a ${name}`
             }
-            accessibilityState={{ disabled: !enabled, busy: loading }}
+            aria-disabled={!enabled}
+            aria-busy={loading}
             disabled={!enabled}
             onPress={onJoinPress}
             style={[styles.button, enabled ? styles.enabled : styles.disabled]}

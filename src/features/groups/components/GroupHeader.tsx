@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { showAlert } from '@/ui/showAlert';
 import type { GroupRecord } from '../groupRecords';
 import { GroupServices } from '../services/GroupServices';
@@ -59,7 +60,7 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Editar grupo"
-              accessibilityState={{ disabled: deleting }}
+              aria-disabled={deleting}
               disabled={deleting}
               onPress={() =>
                 navigation.navigate('CreateGroupScreen', {
@@ -69,18 +70,13 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
               }
               style={[styles.round, styles.edit]}
             >
-              <Ionicons
-                name="pencil"
-                size={18}
-                color="#FFFFFF"
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
+              <Ionicons name="pencil" size={18} color="#FFFFFF" {...decorative} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Eliminar grupo"
-              accessibilityState={{ disabled: deleting, busy: deleting }}
+              aria-disabled={deleting}
+              aria-busy={deleting}
               disabled={deleting}
               onPress={askDelete}
               style={[styles.round, styles.delete]}
@@ -92,13 +88,7 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
                   accessibilityLabel="Eliminando grupo"
                 />
               ) : (
-                <Ionicons
-                  name="trash"
-                  size={18}
-                  color="#FFFFFF"
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
+                <Ionicons name="trash" size={18} color="#FFFFFF" {...decorative} />
               )}
             </Pressable>
           </View>
@@ -126,18 +116,12 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
               <Pressable
                 key={tab.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => onChangeTab(tab.key)}
                 style={[styles.tab, active && styles.tabOn]}
               >
                 {active ? (
-                  <Ionicons
-                    name={tab.icon}
-                    size={16}
-                    color="#000000"
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
-                  />
+                  <Ionicons name={tab.icon} size={16} color="#000000" {...decorative} />
                 ) : null}
                 <Text style={styles.tabText}>{tab.label}</Text>
               </Pressable>
@@ -155,13 +139,7 @@ export function GroupHeader({ group, activeTab, onChangeTab, isAdmin }: GroupHea
           style={styles.tab}
         >
           <Text style={styles.tabText}>Documentos</Text>
-          <Ionicons
-            name="open-outline"
-            size={16}
-            color="#000000"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="open-outline" size={16} color="#000000" {...decorative} />
         </Pressable>
       </View>
     </View>

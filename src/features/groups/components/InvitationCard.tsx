@@ -42,7 +42,7 @@ export const InvitationCard = memo(function InvitationCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Aceptar Invitación a ${name}`}
-          accessibilityState={{ disabled: loading }}
+          aria-disabled={loading}
           disabled={loading}
           onPress={onAccept}
           style={[styles.button, styles.accept, loading && styles.half]}
@@ -52,7 +52,7 @@ export const InvitationCard = memo(function InvitationCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Rechazar invitación a ${name}`}
-          accessibilityState={{ disabled: loading }}
+          aria-disabled={loading}
           disabled={loading}
           onPress={onReject}
           style={[styles.button, styles.reject]}

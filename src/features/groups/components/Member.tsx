@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { programLine } from '../groupRecords';
 import { PersonRow } from './PersonRow';
@@ -28,7 +29,7 @@ export const Member = memo(function Member(props: MemberProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${props.isFollowing ? 'Siguiendo' : 'Seguir'} a ${name}`}
-        accessibilityState={{ disabled: loadingFollowing }}
+        aria-disabled={loadingFollowing}
         disabled={loadingFollowing}
         onPress={() => props.onFollow(id)}
         style={[
@@ -48,13 +49,7 @@ export const Member = memo(function Member(props: MemberProps) {
           onPress={() => props.onDelete(id)}
           hitSlop={6}
         >
-          <Ionicons
-            name="trash-outline"
-            size={20}
-            color="#E53935"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="trash-outline" size={20} color="#E53935" {...decorative} />
         </Pressable>
       ) : null}
     </>

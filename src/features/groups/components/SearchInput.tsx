@@ -2,6 +2,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchIcon } from '@/ui';
+import { decorative } from '@/ui/decorative';
 
 export interface SearchInputProps {
   placeHolder?: string;
@@ -12,13 +13,7 @@ export interface SearchInputProps {
 export function SearchInput({ placeHolder, value, onChangeText }: SearchInputProps) {
   return (
     <View style={styles.row}>
-      <SearchIcon
-        width={24}
-        height={24}
-        fill="#A8A8A8"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <SearchIcon width={24} height={24} fill="#A8A8A8" {...decorative} />
       <TextInput
         style={styles.input}
         placeholder={placeHolder}

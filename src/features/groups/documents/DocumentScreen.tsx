@@ -77,7 +77,8 @@ export function DocumentScreen({ route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Descargar libro"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={download}
           style={[styles.button, styles.outline, busy && styles.dimmed]}
