@@ -1,7 +1,8 @@
 // Chat benchmark: seeds a 2,000-message channel and 200 chats for one member, then in headless
 // Chromium prints the time to open the chat list and the long channel, the frame rate and long
 // tasks while scrolling back 500 messages, and the median and worst delay from a send on one
-// page to its display on another over 50 messages.
+// page to its display on another over 50 messages. It exits non-zero when scrolling back misses
+// its goals: above 50 frames a second, and no long task over 200 ms.
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
@@ -19,6 +20,8 @@ const CHATS = Number(process.env.BENCH_CHATS ?? 200);
 const SCROLL_BACK = 500;
 const ROUND_TRIPS = 50;
 const LONG_NAME = 'Canal de carga';
+const GOAL_FPS = 50;
+const GOAL_LONGEST_TASK_MS = 200;
 
 function seed(standin: RunningStandin): string {
   const store = chatEngineStore(standin.ctx);
@@ -121,13 +124,20 @@ async function main(): Promise<void> {
   )) as { frames: number[]; long: number[] };
   const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
   const reached = (await santiago.getByText(target, { exact: true }).count()) > 0;
+  const fps = frames.length / seconds;
+  const longest = long.length ? Math.max(...long) : 0;
   console.log(`scrolling back ${SCROLL_BACK} messages${reached ? '' : ' (not reached)'}:`);
+  console.log(`  average frame rate: ${fps.toFixed(1)} fps over ${seconds.toFixed(1)} s`);
   console.log(
-    `  average frame rate: ${(frames.length / seconds).toFixed(1)} fps over ${seconds.toFixed(1)} s`,
+    `  long tasks: ${long.filter((d) => d > 50).length} over 50 ms, ${long.filter((d) => d > 200).length} over 200 ms, longest ${ms(longest)}`,
   );
-  console.log(
-    `  long tasks: ${long.filter((d) => d > 50).length} over 50 ms, ${long.filter((d) => d > 200).length} over 200 ms`,
-  );
+  const missed = [
+    ...(reached ? [] : [`message ${MESSAGES - SCROLL_BACK} not reached`]),
+    ...(fps > GOAL_FPS ? [] : [`${fps.toFixed(1)} fps, not above ${GOAL_FPS}`]),
+    ...(longest <= GOAL_LONGEST_TASK_MS
+      ? []
+      : [`a long task of ${ms(longest)}, over ${GOAL_LONGEST_TASK_MS} ms`]),
+  ];
 
   const valentina = await open();
   await startPhoneSignIn(valentina, DEMO.phoneMember.phone);
@@ -165,6 +175,14 @@ async function main(): Promise<void> {
 
   await browser.close();
   await standin.close();
+  if (missed.length > 0) {
+    console.error(`scrolling back missed its goals: ${missed.join('; ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(
+      `scrolling back met its goals (above ${GOAL_FPS} fps, no task over ${GOAL_LONGEST_TASK_MS} ms)`,
+    );
+  }
 }
 
 main().catch((error) => {

@@ -79,12 +79,16 @@ export function Channel({
   const { client } = useChatUi();
   const [local, setLocal] = useState<LocalMessage[]>([]);
   const inFlight = useRef(new Set<string>());
+  // The refused messages by id, for a retry: read there instead of the list, so that `send`
+  // and `retry` stay the same functions while messages come and go (rows keep them as props).
+  const failed = useRef(new Map<string, ChatMessage>());
 
   const deliver = useCallback(
     async (message: ChatMessage) => {
       // One attempt at a time per message: a second tap on "Reintentar" sends nothing.
       if (inFlight.current.has(message.id)) return;
       inFlight.current.add(message.id);
+      failed.current.delete(message.id);
       setLocal((old) => [
         ...old.filter((m) => m.message.id !== message.id),
         { message, status: 'sending' },
@@ -101,6 +105,7 @@ export function Channel({
           : channel.sendMessage(outgoing));
         setLocal((old) => old.filter((m) => m.message.id !== message.id));
       } catch {
+        failed.current.set(message.id, message);
         setLocal((old) =>
           old.map((m) => (m.message.id === message.id ? { message, status: 'failed' } : m)),
         );
@@ -109,6 +114,30 @@ export function Channel({
       }
     },
     [channel, doSendMessageRequest],
+  );
+
+  const send = useCallback(
+    (text: string, attachments: ChatAttachment[] = [], parentId?: string) =>
+      deliver({
+        id: newMessageId(),
+        cid: channel.cid ?? '',
+        text,
+        user: client?.user ?? { id: client?.userID ?? '', name: null, image: null },
+        created_at: new Date().toISOString(),
+        attachments,
+        parent_id: parentId ?? null,
+        reply_count: 0,
+        reactions: [],
+      }),
+    [channel, client, deliver],
+  );
+
+  const retry = useCallback(
+    async (id: string) => {
+      const message = failed.current.get(id);
+      if (message) await deliver(message);
+    },
+    [deliver],
   );
 
   const value = useMemo<ChannelContextValue>(
@@ -120,22 +149,8 @@ export function Channel({
       EmptyStateIndicator,
       local,
       thread,
-      send: (text, attachments = [], parentId) =>
-        deliver({
-          id: newMessageId(),
-          cid: channel.cid ?? '',
-          text,
-          user: client?.user ?? { id: client?.userID ?? '', name: null, image: null },
-          created_at: new Date().toISOString(),
-          attachments,
-          parent_id: parentId ?? null,
-          reply_count: 0,
-          reactions: [],
-        }),
-      retry: async (id) => {
-        const failed = local.find((m) => m.message.id === id && m.status === 'failed');
-        if (failed) await deliver(failed.message);
-      },
+      send,
+      retry,
     }),
     [
       channel,
@@ -145,8 +160,8 @@ export function Channel({
       EmptyStateIndicator,
       local,
       thread,
-      deliver,
-      client,
+      send,
+      retry,
     ],
   );
   return <ChannelContext.Provider value={value}>{children}</ChannelContext.Provider>;

@@ -1,21 +1,28 @@
 // The message list and its input, on the chat library, with what this app adds: pictures from
 // the device, reactions, thread replies, failed messages with a retry, Spanish dates.
+//
+// Long channels scroll back page by page, so the list is kept cheap to redraw: each message is
+// converted once (the engine keeps a message's object until it changes), every renderer handed
+// to the library is stable, and a row is drawn again only when its own message or neighbours
+// change. A new page, a send or a reaction therefore redraws the rows it touches, not the list.
 import 'dayjs/locale/es';
 
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   GiftedChat,
+  Message,
   Send,
   type BubbleProps,
   type IMessage,
+  type MessageProps,
   type SendProps,
 } from 'react-native-gifted-chat';
 
 import { showAlert } from '@/ui/showAlert';
-import type { ChatMessage } from '../types';
+import type { ChatChannel, ChatMessage } from '../types';
 import { useChannelContext, type LocalMessage } from './Channel';
 import { useChatUi } from './context';
 import { useChannelState } from './useChannelState';
@@ -43,6 +50,24 @@ const toKit = (message: ChatMessage, status?: LocalMessage['status']): KitMessag
   status,
 });
 
+// Keyed by the engine's message object (or the local entry of one on its way): the same object
+// gives the same converted message, which lets an unchanged row skip its redraw.
+const converted = new WeakMap<object, KitMessage>();
+function kitOf(message: ChatMessage): KitMessage {
+  let kit = converted.get(message);
+  if (!kit) converted.set(message, (kit = toKit(message)));
+  return kit;
+}
+function kitOfLocal(entry: LocalMessage): KitMessage {
+  let kit = converted.get(entry);
+  if (!kit) converted.set(entry, (kit = toKit(entry.message, entry.status)));
+  return kit;
+}
+
+// The day labels between messages, in Spanish ("Today" is the library's own word otherwise).
+const DAY_CALENDAR = { sameDay: '[Hoy]', nextDay: '[Mañana]', lastDay: '[Ayer]' };
+const LIST_PROPS = { windowSize: 11, maxToRenderPerBatch: 10, initialNumToRender: 15 };
+
 export interface MessageListProps {
   /** Shown under each message of the main list; yields the message whose thread opens. */
   onThreadSelect?: (message: ChatMessage) => void;
@@ -52,26 +77,30 @@ export interface MessageListProps {
 export function MessageList({ onThreadSelect }: MessageListProps) {
   const { client, uploadImage } = useChatUi();
   const context = useChannelContext();
-  const { channel, local, send, thread, EmptyStateIndicator } = context;
+  const { channel, local, send, retry, thread, enforceUniqueReaction, EmptyStateIndicator } =
+    context;
   const state = useChannelState(channel);
   const [loadingOlder, setLoadingOlder] = useState(false);
+  const loading = useRef(false);
   const parentId = thread?.id ?? null;
+  const me = client?.userID ?? '';
 
   useEffect(() => {
     if (parentId) void channel.getReplies(parentId).catch(() => {});
     else if (channel.cid && channel.watching) void channel.markRead().catch(() => {});
   }, [channel, parentId]);
 
+  const stored = parentId ? state.threads[parentId] : state.messages;
   const messages = useMemo(() => {
-    const stored = parentId ? (state.threads[parentId] ?? []) : state.messages;
-    const ids = new Set(stored.map((m) => m.id));
+    const list = stored ?? [];
+    const ids = new Set(list.map((m) => m.id));
     const pending = local.filter(
       (m) => !ids.has(m.message.id) && (m.message.parent_id ?? null) === parentId,
     );
-    const all = [...stored.map((m) => toKit(m)), ...pending.map((m) => toKit(m.message, m.status))];
+    const all = [...list.map(kitOf), ...pending.map(kitOfLocal)];
     // Newest first, as the list draws from the bottom.
     return all.reverse();
-  }, [state, local, parentId]);
+  }, [stored, local, parentId]);
 
   const onSend = useCallback(
     (outgoing: IMessage[]) => {
@@ -98,74 +127,160 @@ export function MessageList({ onThreadSelect }: MessageListProps) {
     }
   }, [uploadImage, send, parentId]);
 
+  // The busy mark is a ref: the callback stays the same while a page loads.
   const loadOlder = useCallback(async () => {
-    if (loadingOlder) return;
+    if (loading.current) return;
+    loading.current = true;
     setLoadingOlder(true);
     try {
       await channel.loadOlder();
     } catch {
       /* the button stays for another try */
     } finally {
+      loading.current = false;
       setLoadingOlder(false);
     }
-  }, [channel, loadingOlder]);
+  }, [channel]);
 
+  const threadSelect = parentId ? undefined : onThreadSelect;
   const renderCustomView = useCallback(
     (props: BubbleProps<KitMessage>) =>
       props.currentMessage ? (
         <MessageExtras
           message={props.currentMessage}
-          onThreadSelect={parentId ? undefined : onThreadSelect}
+          channel={channel}
+          me={me}
+          enforceUniqueReaction={enforceUniqueReaction}
+          onRetry={retry}
+          onThreadSelect={threadSelect}
         />
       ) : null,
-    [onThreadSelect, parentId],
+    [channel, me, enforceUniqueReaction, retry, threadSelect],
   );
 
-  const me = client?.userID ?? '';
+  const renderActions = useMemo(
+    () =>
+      uploadImage
+        ? () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Adjuntar imagen"
+              onPress={() => void attachPicture()}
+              style={styles.attach}
+            >
+              <Text style={styles.attachIcon} aria-hidden>
+                ＋
+              </Text>
+            </Pressable>
+          )
+        : undefined,
+    [uploadImage, attachPicture],
+  );
+  const renderChatEmpty = useMemo(
+    () => (EmptyStateIndicator ? () => <EmptyStateIndicator /> : undefined),
+    [EmptyStateIndicator],
+  );
+  const loadEarlierMessagesProps = useMemo(
+    () => ({
+      isAvailable: !parentId && state.hasMore,
+      isLoading: loadingOlder,
+      onPress: () => void loadOlder(),
+      isInfiniteScrollEnabled: true,
+      label: 'Cargar mensajes anteriores',
+    }),
+    [parentId, state.hasMore, loadingOlder, loadOlder],
+  );
+  const keyboardAvoidingViewProps = useMemo(
+    () => ({ keyboardVerticalOffset: context.keyboardVerticalOffset }),
+    [context.keyboardVerticalOffset],
+  );
+  const user = useMemo(() => ({ _id: me }), [me]);
+
   return (
     <View style={styles.fill}>
       <GiftedChat<KitMessage>
         messages={messages}
-        user={{ _id: me }}
+        user={user}
         locale="es"
+        dateFormatCalendar={DAY_CALENDAR}
         onSend={onSend}
+        renderMessage={renderMessage}
         renderCustomView={renderCustomView}
         renderMessageImage={renderMessageImage}
         isCustomViewBottom
-        renderChatEmpty={EmptyStateIndicator ? () => <EmptyStateIndicator /> : undefined}
-        renderActions={
-          uploadImage
-            ? () => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Adjuntar imagen"
-                  onPress={() => void attachPicture()}
-                  style={styles.attach}
-                >
-                  <Text style={styles.attachIcon}>＋</Text>
-                </Pressable>
-              )
-            : undefined
-        }
-        renderSend={(props: SendProps<KitMessage>) => (
-          <Send {...props} label="Enviar" sendButtonProps={{ accessibilityLabel: 'Enviar' }} />
-        )}
-        textInputProps={{ placeholder: 'Escribe un mensaje', accessibilityLabel: 'Mensaje' }}
-        loadEarlierMessagesProps={{
-          isAvailable: !parentId && state.hasMore,
-          isLoading: loadingOlder,
-          onPress: () => void loadOlder(),
-          isInfiniteScrollEnabled: true,
-          label: 'Cargar mensajes anteriores',
-        }}
-        keyboardAvoidingViewProps={{ keyboardVerticalOffset: context.keyboardVerticalOffset }}
+        // The floating day label follows every scroll event in every row: too dear for long
+        // channels. The labels between days stay.
+        isDayAnimationEnabled={false}
+        listProps={LIST_PROPS}
+        renderChatEmpty={renderChatEmpty}
+        renderActions={renderActions}
+        renderSend={renderSend}
+        textInputProps={TEXT_INPUT_PROPS}
+        loadEarlierMessagesProps={loadEarlierMessagesProps}
+        keyboardAvoidingViewProps={keyboardAvoidingViewProps}
         renderInputToolbar={context.canSend ? undefined : null}
       />
     </View>
   );
 }
 
-/** A message's picture, described; the library's own wraps it in an unnamed button. */
+const TEXT_INPUT_PROPS = { placeholder: 'Escribe un mensaje', accessibilityLabel: 'Mensaje' };
+
+function renderSend(props: SendProps<KitMessage>) {
+  return <Send {...props} label="Enviar" sendButtonProps={{ accessibilityLabel: 'Enviar' }} />;
+}
+
+type RowProps = MessageProps<KitMessage> & { loadEarlierMessagesProps?: unknown };
+
+/**
+ * A row is drawn again only when something it shows changed: its message, its side, a renderer,
+ * or a neighbour's author or time (they set the grouping and the day label; a like on the
+ * neighbour does not). The list's own state (a page loading, say) reaches every row's props but
+ * no row's picture.
+ */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) {
+    if (key === 'loadEarlierMessagesProps') continue;
+    const a = (before as unknown as Record<string, unknown>)[key];
+    const b = (after as unknown as Record<string, unknown>)[key];
+    if (Object.is(a, b)) continue;
+    if ((key === 'previousMessage' || key === 'nextMessage') && sameNeighbour(a, b)) continue;
+    // The library wraps its reply settings in a new object on each pass.
+    if (key === 'messageReply' && shallowEqual(a, b)) continue;
+    return false;
+  }
+  return true;
+}
+
+function sameNeighbour(a: unknown, b: unknown): boolean {
+  const x = (a ?? {}) as Partial<KitMessage>;
+  const y = (b ?? {}) as Partial<KitMessage>;
+  const time = (m: Partial<KitMessage>) =>
+    m.createdAt instanceof Date ? m.createdAt.getTime() : m.createdAt;
+  return x._id === y._id && x.user?._id === y.user?._id && time(x) === time(y);
+}
+
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return a === b;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+  );
+}
+
+const MessageRow = memo(function MessageRow(props: RowProps) {
+  const { loadEarlierMessagesProps: _list, ...rest } = props;
+  return <Message {...rest} />;
+}, sameRow);
+
+function renderMessage(props: MessageProps<KitMessage>) {
+  return <MessageRow {...props} />;
+}
+
+/** A message's picture, described and sized; the library's own wraps it in an unnamed button. */
 function renderMessageImage(props: { currentMessage: KitMessage }) {
   const uri = props.currentMessage.image;
   if (!uri) return null;
@@ -175,27 +290,36 @@ function renderMessageImage(props: { currentMessage: KitMessage }) {
       source={{ uri }}
       style={styles.picture}
       contentFit="cover"
+      recyclingKey={uri}
       accessibilityLabel={author ? `Imagen enviada por ${author}` : 'Imagen del mensaje'}
     />
   );
 }
 
+interface ExtrasProps {
+  message: KitMessage;
+  channel: ChatChannel;
+  me: string;
+  enforceUniqueReaction: boolean;
+  onRetry: (id: string) => Promise<void>;
+  onThreadSelect?: (message: ChatMessage) => void;
+}
+
 /** Under a bubble: its reactions, its thread and, for a failed message, the retry. */
 const MessageExtras = memo(function MessageExtras({
   message,
+  channel,
+  me,
+  enforceUniqueReaction,
+  onRetry,
   onThreadSelect,
-}: {
-  message: KitMessage;
-  onThreadSelect?: (message: ChatMessage) => void;
-}) {
-  const { channel, enforceUniqueReaction, retry } = useChannelContext();
-  const { client } = useChatUi();
+}: ExtrasProps) {
   if (message.status === 'failed') {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Mensaje no enviado. Reintentar"
-        onPress={() => void retry(String(message._id))}
+        onPress={() => void onRetry(String(message._id))}
         style={styles.extra}
       >
         <Text style={styles.failed}>No se envió · Reintentar</Text>
@@ -205,7 +329,7 @@ const MessageExtras = memo(function MessageExtras({
   if (message.status) return null;
   const source = message.source;
   const likes = source.reactions.filter((r) => r.type === REACTION).length;
-  const mine = source.reactions.some((r) => r.type === REACTION && r.user_id === client?.userID);
+  const mine = source.reactions.some((r) => r.type === REACTION && r.user_id === me);
   return (
     <View style={[styles.extra, styles.extraRow]}>
       <Pressable
