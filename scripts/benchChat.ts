@@ -72,6 +72,21 @@ async function startMeasuring(page: Page): Promise<void> {
   `);
 }
 
+/**
+ * Whether a text node of the page reads exactly `text`. Asked between scroll steps, so it must
+ * be cheap: a locator's text match reads every element's text and took a sixth of the page's
+ * time, which the frame rate would then charge to the list.
+ */
+async function shows(page: Page, text: string): Promise<boolean> {
+  return (await page.evaluate(`(() => {
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      if (node.nodeValue === ${JSON.stringify(text)}) return true;
+    }
+    return false;
+  })()`)) as boolean;
+}
+
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const began = performance.now();
   await work();
@@ -115,7 +130,7 @@ async function main(): Promise<void> {
   const began = Date.now();
   await santiago.mouse.move(195, 400);
   while (Date.now() - began < 5 * 60_000) {
-    if (await santiago.getByText(target, { exact: true }).count()) break;
+    if (await shows(santiago, target)) break;
     await santiago.mouse.wheel(0, -1600);
     await santiago.waitForTimeout(60);
   }
@@ -123,7 +138,7 @@ async function main(): Promise<void> {
     '({ frames: window.__frames, long: window.__long })',
   )) as { frames: number[]; long: number[] };
   const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-  const reached = (await santiago.getByText(target, { exact: true }).count()) > 0;
+  const reached = await shows(santiago, target);
   const fps = frames.length / seconds;
   const longest = long.length ? Math.max(...long) : 0;
   console.log(`scrolling back ${SCROLL_BACK} messages${reached ? '' : ' (not reached)'}:`);

@@ -110,7 +110,7 @@ describe('a group', () => {
     });
     fireEvent.press(screen.getByText('Seleccionar imagen'));
     await settle();
-    fireEvent.press(screen.getByLabelText('Crear grupo'));
+    fireEvent.press(screen.getByRole('button', { name: 'Crear grupo' }));
     await settle();
     expect(alert).toHaveBeenCalledWith('Ingresa un nombre para el grupo');
     expect(client.controls.channels()).toEqual([]);
@@ -123,7 +123,7 @@ describe('a group', () => {
   test('a name of blanks and no picture makes the group without an image and opens it', async () => {
     const client = await chooseTwo();
     fireEvent.changeText(screen.getByLabelText('Nombre del grupo'), '   ');
-    fireEvent.press(screen.getByLabelText('Crear grupo'));
+    fireEvent.press(screen.getByRole('button', { name: 'Crear grupo' }));
     await settle();
     const [made] = client.controls.channels();
     expect(made).toMatchObject({
@@ -145,7 +145,7 @@ describe('a group', () => {
     fireEvent.press(screen.getByText('Seleccionar imagen'));
     await settle();
     fireEvent.changeText(screen.getByLabelText('Nombre del grupo'), 'Tesis');
-    fireEvent.press(screen.getByLabelText('Crear grupo'));
+    fireEvent.press(screen.getByRole('button', { name: 'Crear grupo' }));
     await settle();
     expect(alert).toHaveBeenCalledWith('Error creando el grupo, intenta de nuevo');
     expect(client.controls.channels()).toEqual([]);

@@ -132,7 +132,14 @@ export function MyChats() {
   return (
     <View style={styles.screen}>
       <View style={styles.searchRow}>
-        <Ionicons name="search" size={18} color="#707070" accessibilityElementsHidden />
+        <Ionicons
+          name="search"
+          size={18}
+          color="#707070"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <TextInput
           value={search}
           onChangeText={setSearch}

@@ -28,7 +28,13 @@ export function GroupSheet(props: GroupSheetProps) {
   const { open, image, name, busy } = props;
   const primary = tenantConfig.brand.colors.primary;
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={props.onCancel}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onCancel}
+      aria-label="Crear grupo"
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityRole="button"

@@ -62,13 +62,26 @@ export function ModalAddUser({
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Agregar miembros"
+    >
       <Pressable style={modalStyles.backdrop} onPress={onClose} accessibilityLabel="Cerrar" />
       <View style={modalStyles.centre} pointerEvents="box-none">
         <View style={[modalStyles.card, { width: width * 0.9 }]}>
           <Text style={modalStyles.title}>Agregar miembros</Text>
           <View style={styles.search}>
-            <Ionicons name="search" size={18} color={primary} accessibilityElementsHidden />
+            <Ionicons
+              name="search"
+              size={18}
+              color={primary}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
             <TextInput
               value={text}
               onChangeText={setText}

@@ -60,7 +60,13 @@ export function ModalEdit({ open, onClose }: { open: boolean; onClose: () => voi
   };
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Editar canal"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

@@ -60,7 +60,13 @@ export function ModalView({
   const uri = images[shown];
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label="Imágenes del reporte"
+    >
       <View style={styles.screen}>
         <Pressable
           accessibilityRole="button"

@@ -19,6 +19,7 @@ export const UserRow = memo(function UserRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={user.name ?? user.id}
       onPress={() => onToggle(user)}
       style={[styles.row, { backgroundColor: selected ? '#D3D3D3' : '#FFF' }]}
