@@ -73,15 +73,19 @@ async function startMeasuring(page: Page): Promise<void> {
 }
 
 /**
- * Whether a text node of the page reads exactly `text`. Asked between scroll steps, so it must
- * be cheap: a locator's text match reads every element's text and took a sixth of the page's
- * time, which the frame rate would then charge to the list.
+ * Whether an element of the page reads exactly `text` (a message's text may come in several
+ * pieces). Asked between scroll steps, so it must be cheap: a locator's text match reads every
+ * element's text and took a sixth of the page's time, which the frame rate would then charge to
+ * the list.
  */
 async function shows(page: Page, text: string): Promise<boolean> {
   return (await page.evaluate(`(() => {
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walk.nextNode(); node; node = walk.nextNode()) {
-      if (node.nodeValue === ${JSON.stringify(text)}) return true;
+      if (!node.nodeValue || !${JSON.stringify(text)}.includes(node.nodeValue)) continue;
+      for (let el = node.parentElement, up = 0; el && up < 3; el = el.parentElement, up++) {
+        if (el.textContent === ${JSON.stringify(text)}) return true;
+      }
     }
     return false;
   })()`)) as boolean;
