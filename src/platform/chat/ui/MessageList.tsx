@@ -66,7 +66,12 @@ function kitOfLocal(entry: LocalMessage): KitMessage {
 
 // The day labels between messages, in Spanish ("Today" is the library's own word otherwise).
 const DAY_CALENDAR = { sameDay: '[Hoy]', nextDay: '[Mañana]', lastDay: '[Ayer]' };
-const LIST_PROPS = { windowSize: 11, maxToRenderPerBatch: 10, initialNumToRender: 15 };
+const LIST_PROPS = {
+  windowSize: 7,
+  maxToRenderPerBatch: 5,
+  updateCellsBatchingPeriod: 30,
+  initialNumToRender: 15,
+};
 
 export interface MessageListProps {
   /** Shown under each message of the main list; yields the message whose thread opens. */
