@@ -125,7 +125,10 @@ async function main(): Promise<void> {
 
   const channelMs = await timed(async () => {
     await santiago.getByText(LONG_NAME).first().click();
-    await santiago.getByText(`Mensaje ${MESSAGES}`, { exact: true }).waitFor({ timeout: 60_000 });
+    await santiago
+      .getByTestId('GC_WRAPPER')
+      .getByText(`Mensaje ${MESSAGES}`, { exact: true })
+      .waitFor({ timeout: 60_000 });
   });
   console.log(`channel of ${MESSAGES} messages: latest message shown in ${ms(channelMs)}`);
 
@@ -168,7 +171,10 @@ async function main(): Promise<void> {
     .first()
     .waitFor({ timeout: 60_000 });
   await openRoute(valentina, 'ChannelScreen', { channelId: longId }, ['AppDrawerNavigator']);
-  await valentina.getByText(`Mensaje ${MESSAGES}`, { exact: true }).waitFor({ timeout: 60_000 });
+  await valentina
+    .getByTestId('GC_WRAPPER')
+    .getByText(`Mensaje ${MESSAGES}`, { exact: true })
+    .waitFor({ timeout: 60_000 });
 
   const delays: number[] = [];
   for (let i = 1; i <= ROUND_TRIPS; i++) {

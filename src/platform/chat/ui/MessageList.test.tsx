@@ -95,10 +95,11 @@ test('older pages draw their own rows and, of the rows shown, only the one they 
   const drawn = await drawnDuring(() =>
     fireEvent.press(screen.getByText('Cargar mensajes anteriores')),
   );
-  expect(channel.state.messages[0].id).toBe('m61');
+  // Pages of 50 older messages: 41 to 90, then the first 40.
+  expect(channel.state.messages[0].id).toBe('m41');
   fireEvent.press(screen.getByText('Cargar mensajes anteriores'));
   await settle();
-  expect(channel.state.messages[0].id).toBe('m31');
+  expect(channel.state.messages[0].id).toBe('m1');
   // The row that was oldest now has a message before it (its grouping may change); the
   // others stay as they were.
   expect([...drawn].filter((id) => shown.includes(id) && id !== shown[0])).toEqual([]);

@@ -66,6 +66,9 @@ function kitOfLocal(entry: LocalMessage): KitMessage {
 
 // The day labels between messages, in Spanish ("Today" is the library's own word otherwise).
 const DAY_CALENDAR = { sameDay: '[Hoy]', nextDay: '[Mañana]', lastDay: '[Ayer]' };
+// Scrolling back asks for older pages of this size: each page redraws the list once, so fewer,
+// larger pages cost less than many small ones.
+const OLDER_PAGE = 50;
 const LIST_PROPS = {
   windowSize: 7,
   maxToRenderPerBatch: 5,
@@ -138,7 +141,7 @@ export function MessageList({ onThreadSelect }: MessageListProps) {
     loading.current = true;
     setLoadingOlder(true);
     try {
-      await channel.loadOlder();
+      await channel.loadOlder(OLDER_PAGE);
     } catch {
       /* the button stays for another try */
     } finally {
