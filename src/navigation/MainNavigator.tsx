@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppLoading } from '@/app/AppLoading';
 import { tenantConfig } from '@/config';
+import { useObjectDatabaseSettled } from '@/data/objectDatabase/ObjectDatabaseContext';
 import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
 import { useAuth } from '@/session/authContext';
@@ -60,14 +61,19 @@ type GateState = 'loading' | 'signedOut' | 'onboarding' | 'signedIn';
 
 /**
  * Loading while the session settles, and for the chat connection of a user the app has not
- * been opened for yet. Once opened for a user, a reconnection (a token refresh) keeps every
+ * been opened for yet; a member's screens also wait for the first open of the object database,
+ * which the welcome screen does not. Once opened for a user, a reconnection (a token refresh) keeps every
  * screen mounted, so nothing the user is doing is lost.
  */
 function useGateState(): GateState {
   const { isAuthLoading, connecting, userMongo } = useAuth();
+  const databaseSettled = useObjectDatabaseSettled();
   const identity = userMongo?.id ?? null;
   const [openedFor, setOpenedFor] = useState<string | null | undefined>(undefined);
-  const loading = isAuthLoading || (connecting && openedFor !== identity);
+  const loading =
+    isAuthLoading ||
+    (connecting && openedFor !== identity) ||
+    (userMongo !== null && !databaseSettled);
   if (!loading && openedFor !== identity) setOpenedFor(identity);
 
   if (loading) return 'loading';

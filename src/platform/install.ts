@@ -13,7 +13,9 @@ import { createStandinDocumentStore, documentStoreSlot } from './documentStore';
 import { createStandinFileStorage, fileStorageSlot } from './fileStorage';
 import { joinUrl } from './http';
 import { LiveConnection } from './live/liveConnection';
-import { createStandinObjectStore, objectStoreSlot } from './objectStore';
+import { lazyObjectStoreApp } from './objectStore/lazy';
+import { loadStandinObjectStore } from './objectStore/loadStandin';
+import { objectStoreSlot } from './objectStore/objectStoreSlot';
 import { createDevicePush } from './push/createDevicePush';
 import { pushSlot } from './push';
 import { servicesOrigin } from './origin';
@@ -50,7 +52,12 @@ export function installStandinPlatform(origin: string = servicesOrigin()): void 
 
   documentStoreSlot.install(createStandinDocumentStore({ origin, getToken, live }));
   fileStorageSlot.install(createStandinFileStorage({ origin, getToken }));
-  objectStoreSlot.install(createStandinObjectStore({ origin, persistence: AsyncStorage, live }));
+  // Loaded when the database is first opened: no screen waits for it at start.
+  objectStoreSlot.install(
+    lazyObjectStoreApp(() =>
+      loadStandinObjectStore({ origin, persistence: AsyncStorage, live }),
+    ),
+  );
   pushSlot.install(createDevicePush(live));
   chatClientSlot.install(
     createStandinChatClient({ origin, apiKey: streamChatConfig.apiKey, live }),

@@ -1,17 +1,16 @@
-// Opens the synchronised object database for the whole app. The app waits for the sync
-// user and for the opening (at most 800 ms of download on a first start); when the sync user
-// cannot log in (a first start without network), the app goes on without the database and
-// the login is retried in the background, so the app is never held for good.
+// Opens the synchronised object database for the whole app, beside the first screen instead of
+// before it: readers see no database until it is open and fill in then. The open starts once
+// the first frame is up (on a first start it logs the sync user in and waits at most 800 ms of
+// download), and the signed-in app waits for that first attempt to settle (see
+// `useObjectDatabaseSettled`). When the sync user cannot log in (a first start without
+// network), the app goes on without the database and the login is retried in the background.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { captureException } from '@/platform/crashReporter';
-import { getObjectStoreApp } from '@/platform/objectStore';
+import { getObjectStoreApp } from '@/platform/objectStore/objectStoreSlot';
 import type { ObjectStore, SyncUser } from '@/platform/objectStore/types';
-import { LoginAnonymous } from './LoginAnonymous';
-import { ObjectDatabaseContext } from './ObjectDatabaseContext';
-import { objectDatabaseSchemas } from './schemas';
-import { objectDatabaseSubscriptions } from './subscriptions';
+import { loadDatabaseOptions } from './databaseOptions';
+import { ObjectDatabaseContext, ObjectDatabaseSettledContext } from './ObjectDatabaseContext';
 
 /** How long a first open waits for the download before opening what the device holds. */
 export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
@@ -19,10 +18,20 @@ export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
 /** Pauses between background retries of a failed anonymous login. */
 export const LOGIN_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
 
-type Phase = 'checking' | 'loggingIn' | 'opening' | 'ready';
+/** Runs `run` after the next frame is painted; returns its cancellation. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 export function RealmCustomProvider({ children }: { children?: ReactNode }) {
-  const [phase, setPhase] = useState<Phase>('checking');
+  const [settled, setSettled] = useState(false);
   const [store, setStore] = useState<ObjectStore | null>(null);
   const alive = useRef(true);
   const opened = useRef<ObjectStore | null>(null);
@@ -37,15 +46,19 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     captureException(new Error(kind), { extra: { error } });
   }, []);
 
+  const settle = useCallback(() => {
+    if (alive.current) setSettled(true);
+  }, []);
+
   const open = useCallback(
     async (user: SyncUser) => {
       if (!alive.current || opened.current) return;
-      setPhase((current) => (current === 'ready' ? current : 'opening'));
       try {
+        const { schemas, subscriptions } = await loadDatabaseOptions();
         const database = await getObjectStoreApp().open({
-          schemas: objectDatabaseSchemas,
+          schemas,
           user,
-          subscriptions: objectDatabaseSubscriptions(),
+          subscriptions,
           downloadTimeoutMs: OPEN_DOWNLOAD_TIMEOUT_MS,
           onError: (error) => report('Object database sync error', error),
         });
@@ -58,9 +71,9 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
       } catch (error) {
         report('Error opening object database', error);
       }
-      if (alive.current) setPhase('ready');
+      settle();
     },
-    [report],
+    [report, settle],
   );
 
   const retryLogin = useCallback(() => {
@@ -87,45 +100,45 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     })();
   }, [open, report]);
 
-  const onLoggedIn = useCallback((user: SyncUser) => void open(user), [open]);
-
-  const onLoginFailed = useCallback(
-    (error: unknown) => {
-      report('Error logging in to object database', error);
-      // On without synchronisation; readers see no database until a retry succeeds.
-      setPhase('ready');
-      retryLogin();
-    },
-    [report, retryLogin],
-  );
-
   useEffect(() => {
     alive.current = true;
-    Promise.resolve()
-      .then(() => getObjectStoreApp().currentUser())
-      .then(
-        (user) => {
-          if (!alive.current) return;
-          if (user) void open(user);
-          else setPhase((current) => (current === 'checking' ? 'loggingIn' : current));
-        },
-        (error: unknown) => {
-          report('Error opening object database', error);
-          if (alive.current) setPhase('ready');
-        },
-      );
+    const start = async () => {
+      let user: SyncUser | null;
+      try {
+        user = await getObjectStoreApp().currentUser();
+      } catch (error) {
+        report('Error opening object database', error);
+        settle();
+        return;
+      }
+      if (!alive.current) return;
+      if (!user) {
+        try {
+          user = await getObjectStoreApp().logInAnonymous();
+        } catch (error) {
+          report('Error logging in to object database', error);
+          // On without synchronisation; readers see no database until a retry succeeds.
+          settle();
+          retryLogin();
+          return;
+        }
+      }
+      await open(user);
+    };
+    const cancel = afterFirstFrame(() => void start());
     return () => {
       alive.current = false;
+      cancel();
       if (retryTimer.current) clearTimeout(retryTimer.current);
       retryTimer.current = null;
       void opened.current?.close();
       opened.current = null;
     };
-  }, [open, report]);
+  }, [open, report, retryLogin, settle]);
 
-  if (phase === 'loggingIn') {
-    return <LoginAnonymous onLoggedIn={onLoggedIn} onFailed={onLoginFailed} />;
-  }
-  if (phase !== 'ready') return <View style={{ flex: 1 }} testID="object-database-opening" />;
-  return <ObjectDatabaseContext.Provider value={store}>{children}</ObjectDatabaseContext.Provider>;
+  return (
+    <ObjectDatabaseSettledContext.Provider value={settled}>
+      <ObjectDatabaseContext.Provider value={store}>{children}</ObjectDatabaseContext.Provider>
+    </ObjectDatabaseSettledContext.Provider>
+  );
 }

@@ -1,6 +1,9 @@
 export { RealmCustomProvider, OPEN_DOWNLOAD_TIMEOUT_MS } from './RealmCustomProvider';
-export { LoginAnonymous, type LoginAnonymousProps } from './LoginAnonymous';
-export { ObjectDatabaseContext } from './ObjectDatabaseContext';
+export {
+  ObjectDatabaseContext,
+  ObjectDatabaseSettledContext,
+  useObjectDatabaseSettled,
+} from './ObjectDatabaseContext';
 export {
   useObjectByKey,
   useObjectDatabase,

@@ -1,27 +1,4 @@
 // The device account sign-in ("google.com") that the session calls, and the consent window
-// the account providers' sign-ins open.
-import { createSlot } from '../slot';
-import {
-  createStandinDeviceAccountSignIn as createWithOpener,
-  type StandinDeviceAccountSignInOptions,
-} from './deviceAccountSignIn';
-import { openConsentPopup } from './popup';
-import type { DeviceAccountSignIn } from './types';
-
-export * from './types';
+// the account providers' sign-ins open; an in-memory one for tests.
+export * from './api';
 export { createMemoryDeviceAccountSignIn, type MemoryDeviceAccountSignIn } from './memory';
-export { consentOverHttp, type ConsentChoice } from './consentOverHttp';
-export { runProviderSession, type ProviderSessionOptions } from './providerSession';
-export { openConsentPopup };
-
-export const deviceAccountSignInSlot = createSlot<DeviceAccountSignIn>('DeviceAccountSignIn');
-
-export const deviceAccountSignIn = (): DeviceAccountSignIn => deviceAccountSignInSlot.get();
-
-/** The stand-in's device sign-in; the consent page opens in this platform's window. */
-export function createStandinDeviceAccountSignIn(
-  options: Omit<StandinDeviceAccountSignInOptions, 'openPopup'> &
-    Partial<Pick<StandinDeviceAccountSignInOptions, 'openPopup'>>,
-): DeviceAccountSignIn {
-  return createWithOpener({ openPopup: openConsentPopup, ...options });
-}

@@ -1,27 +1,3 @@
-import { createSlot } from '../slot';
-import type { Analytics, AnalyticsProperties } from './types';
-
-export type { Analytics, AnalyticsEvent, AnalyticsProperties, AnalyticsSink } from './types';
-export { createAnalytics, cleanProperties } from './createAnalytics';
+// Analytics: the stand-in's sink for the app, an in-memory one for tests.
+export * from './api';
 export { createMemoryAnalytics, type MemoryAnalytics } from './memoryAnalytics';
-export { createStandinAnalytics, type StandinAnalyticsOptions } from './standinAnalytics';
-
-export const analyticsSlot = createSlot<Analytics>('analytics');
-
-const dropEvents: Analytics = { track: async () => {} };
-
-/** The installed analytics; before one is installed, events are dropped. */
-export function getAnalytics(): Analytics {
-  return analyticsSlot.isInstalled() ? analyticsSlot.get() : dropEvents;
-}
-
-/** Tracks through the installed analytics; never rejects. */
-export function track(name: string, properties?: AnalyticsProperties): Promise<void> {
-  try {
-    return getAnalytics()
-      .track(name, properties)
-      .catch(() => {});
-  } catch {
-    return Promise.resolve();
-  }
-}

@@ -1,15 +1,3 @@
-export type { CrashReport, CrashReporter, CrashSink } from './types';
-export { sanitizeError, sanitizeExtra, scrubText, type SanitizedError } from './sanitizeError';
-export { createCrashReporter, silentCrashReporter } from './createCrashReporter';
+// The crash reporter: the stand-in's sink for the app, an in-memory one for tests.
+export * from './api';
 export { createMemoryCrashReporter, type MemoryCrashReporter } from './memoryCrashReporter';
-export {
-  createStandinCrashReporter,
-  type StandinCrashReporterOptions,
-} from './standinCrashReporter';
-export {
-  crashReporterSlot,
-  getCrashReporter,
-  captureException,
-  captureMessage,
-} from './reporterSlot';
-export { CrashReporterBoundary, withCrashReporter } from './CrashReporterBoundary';

@@ -1,0 +1,2 @@
+// On the web only what the app uses: the in-memory fake's exports are for tests, which run with the phone's files.
+export * from './api';
