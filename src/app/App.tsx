@@ -6,7 +6,6 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
@@ -15,7 +14,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deepLinkConfig } from '@/config';
 import { RealmCustomProvider } from '@/data/objectDatabase/RealmCustomProvider';
-import { queryClient } from '@/data/queryClient';
 import { BadgeCompletionProvider } from '@/features/gamification/BadgeCompletionProvider';
 import { documentTitle } from '@/navigation/documentTitle';
 import { focusNewScreen } from '@/navigation/focusScreen';
@@ -28,6 +26,7 @@ import { AppLoading } from './AppLoading';
 import { LostConnection } from './LostConnection';
 import { onFetchUpdateAsync } from './onFetchUpdateAsync';
 import { RootGraphqlProvider } from './RootGraphqlProvider';
+import { RootQueryProvider } from './RootQueryProvider';
 import { UpdatingApp } from './UpdatingApp';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -74,7 +73,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
+      <RootQueryProvider>
         <RootGraphqlProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -94,7 +93,7 @@ export default function App() {
             </RealmCustomProvider>
           </NavigationContainer>
         </RootGraphqlProvider>
-      </QueryClientProvider>
+      </RootQueryProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,8 @@
 // Layout shared by the updating and loading screens: logo, bar, optional text, legal footer.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tenantConfig } from '@/config';
 import { LOADING_TRACK_WIDTH, LoadingBar } from './LoadingBar';
+import { StartupLogo } from './StartupLogo';
 
 const LEGAL_LINE =
   'Institución de educación superior sujeta a inspección y vigilancia del Ministerio de Educación Nacional.';
@@ -11,12 +10,7 @@ const LEGAL_LINE =
 export function StartupScreen({ barColor, text }: { barColor: string; text?: string }) {
   return (
     <View style={styles.container} testID="startup-screen">
-      <Image
-        source={tenantConfig.logos.loading}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel={tenantConfig.name}
-      />
+      <StartupLogo style={styles.logo} />
       <LoadingBar color={barColor} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
       <Text style={styles.legal}>{LEGAL_LINE}</Text>

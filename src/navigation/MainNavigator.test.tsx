@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
+import { ObjectDatabaseSettledContext } from '@/data/objectDatabase/ObjectDatabaseContext';
 import type { GeneralUser } from '@/data/users/generalUser';
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { MainNavigator } from './MainNavigator';
@@ -43,14 +44,16 @@ function Loading() {
 
 const queries = new QueryClient();
 
-function tree(session: Partial<SessionState>) {
+function tree(session: Partial<SessionState>, { databaseSettled = true } = {}) {
   return (
     <QueryClientProvider client={queries}>
-      <AuthContext.Provider value={{ ...defaultSessionState, ...session }}>
-        <NavigationContainer ref={ref}>
-          <MainNavigator LoadingScreen={Loading} />
-        </NavigationContainer>
-      </AuthContext.Provider>
+      <ObjectDatabaseSettledContext.Provider value={databaseSettled}>
+        <AuthContext.Provider value={{ ...defaultSessionState, ...session }}>
+          <NavigationContainer ref={ref}>
+            <MainNavigator LoadingScreen={Loading} />
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </ObjectDatabaseSettledContext.Provider>
     </QueryClientProvider>
   );
 }
@@ -181,6 +184,19 @@ describe('the loading gate', () => {
       tree({ isAuthLoading: false, connecting: true, userMongo: record({ id: 'u2' }) }),
     );
     expect(screen.getByText('cargando')).toBeOnTheScreen();
+  });
+
+  test('the welcome screen does not wait for the object database; a member waits for its first open', () => {
+    const opening = { databaseSettled: false };
+    const view = render(tree({ ...settled, userMongo: null }, opening));
+    expect(screen.queryByText('cargando')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('WelcomeCarouselScreen');
+
+    view.rerender(tree({ ...settled, userMongo: record() }, opening));
+    expect(screen.getByText('cargando')).toBeOnTheScreen();
+    view.rerender(tree({ ...settled, userMongo: record() }));
+    expect(screen.queryByText('cargando')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 
   test('signing out drops the app and shows the sign-in stack', () => {

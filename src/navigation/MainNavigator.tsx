@@ -17,7 +17,7 @@ import { DrawerEntry, preloadDrawerEntry } from './DrawerEntry';
 import { HeaderBack } from '@/ui/headers/HeaderBack';
 import { HEADER_ANDROID } from '@/ui/sizes';
 import { WebViewScreen } from '@/ui/WebViewScreen';
-import { HeaderBackChevron } from './headers';
+import { HeaderBackChevron } from './HeaderBackChevron';
 import { startPreloading } from './lazyScreen';
 import {
   AddMoneyToBankAccountNavigator,

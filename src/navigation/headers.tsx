@@ -9,7 +9,8 @@ import { MenuButton } from '@/ui/headers/MenuButton';
 import { NotificationHeader } from '@/ui/headers/NotificationHeader';
 import { HEADER_ANDROID } from '@/ui/sizes';
 import { ArrowLeftIcon } from '@/ui/icons/ArrowLeftIcon';
-import { ChevronLeftIcon } from '@/ui/icons/ChevronLeftIcon';
+
+export { HeaderBackChevron } from './HeaderBackChevron';
 
 /** The whole header is `HeaderMain`: menu (or back with `isBack`), the title, search and bell. */
 export function mainHeaderOptions({
@@ -43,24 +44,8 @@ export function HeaderBackArrow({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** A back chevron for the white headers of the root stack. */
-export function HeaderBackChevron({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Atrás"
-      onPress={onPress}
-      style={styles.chevron}
-      hitSlop={8}
-    >
-      <ChevronLeftIcon size={22} color="#303033" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   arrow: { marginLeft: 20 },
-  chevron: { marginLeft: 16 },
 });
 
 /**

@@ -1,41 +1,75 @@
 // The signed-in app as the web loads it: one bundle with the drawer and every feature screen
 // of the root stack. A module shared by two bundles would be hoisted into the first load, so
-// the signed-in app is not cut finer. It brings the GraphQL provider its screens query.
-import type { ComponentProps } from 'react';
+// the signed-in app is not cut finer. It brings the providers its screens read: the GraphQL
+// client, and the server-state cache (one client, shared by every screen that provides it).
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { GraphqlProvider } from '@/data/graphql/GraphqlProvider';
+import { queryClient } from '@/data/queryClient';
 import { LikesScreen as Likes } from '@/features/feed/LikesScreen';
+import { AddMoneyToBankAccountNavigator as PlainAddMoneyToBankAccountNavigator } from '@/features/bank/AddMoneyToBankAccountNavigator';
+import { CreateBankAccountNavigator as PlainCreateBankAccountNavigator } from '@/features/bank/CreateBankAccountNavigator';
+import { ManageMyAccountNavigator as PlainManageMyAccountNavigator } from '@/features/bank/ManageMyAccountNavigator';
+import { SurveyNavigator as PlainSurveyNavigator } from '@/features/campus/SurveyNavigator';
+import { CurriculumStackNavigator as PlainCurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
+import { CreateCarnetV2Navigator as PlainCreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
+import { NotSelectedEventModal as PlainNotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
+import { QRCodeErrorModal as PlainQRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
+import { SuccessVerificartionModal as PlainSuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
+import { NewsScreen as PlainNewsScreen } from '@/features/feed/NewsScreen';
+import { BadgeCompletionModal as PlainBadgeCompletionModal } from '@/features/gamification/BadgeCompletionModal';
+import { BadgeCompletionScreen as PlainBadgeCompletionScreen } from '@/features/gamification/BadgeCompletionScreen';
+import { BadgeDetailScreen as PlainBadgeDetailScreen } from '@/features/gamification/BadgeDetailScreen';
+import { ChallengePopup as PlainChallengePopup } from '@/features/gamification/ChallengePopup';
+import { PrizeBadgeDetailsScreen as PlainPrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
+import { FollowTopTapNavigator as PlainFollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 
-export { AddMoneyToBankAccountNavigator } from '@/features/bank/AddMoneyToBankAccountNavigator';
-export { CreateBankAccountNavigator } from '@/features/bank/CreateBankAccountNavigator';
-export { ManageMyAccountNavigator } from '@/features/bank/ManageMyAccountNavigator';
-export { SurveyNavigator } from '@/features/campus/SurveyNavigator';
-export { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
-export { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
-export { NotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
-export { QRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
-export { SuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
-export { NewsScreen } from '@/features/feed/NewsScreen';
-export { BadgeCompletionModal } from '@/features/gamification/BadgeCompletionModal';
-export { BadgeCompletionScreen } from '@/features/gamification/BadgeCompletionScreen';
-export { BadgeDetailScreen } from '@/features/gamification/BadgeDetailScreen';
-export { ChallengePopup } from '@/features/gamification/ChallengePopup';
-export { PrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
-export { FollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';
+/** A root-stack screen with the server-state cache its screens may read. */
+function withServerState<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function WithServerState(props: P) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <Screen {...props} />
+      </QueryClientProvider>
+    );
+  };
+}
+
+export const AddMoneyToBankAccountNavigator = withServerState(PlainAddMoneyToBankAccountNavigator);
+export const CreateBankAccountNavigator = withServerState(PlainCreateBankAccountNavigator);
+export const ManageMyAccountNavigator = withServerState(PlainManageMyAccountNavigator);
+export const SurveyNavigator = withServerState(PlainSurveyNavigator);
+export const CurriculumStackNavigator = withServerState(PlainCurriculumStackNavigator);
+export const CreateCarnetV2Navigator = withServerState(PlainCreateCarnetV2Navigator);
+export const NotSelectedEventModal = withServerState(PlainNotSelectedEventModal);
+export const QRCodeErrorModal = withServerState(PlainQRCodeErrorModal);
+export const SuccessVerificartionModal = withServerState(PlainSuccessVerificartionModal);
+export const NewsScreen = withServerState(PlainNewsScreen);
+export const BadgeCompletionModal = withServerState(PlainBadgeCompletionModal);
+export const BadgeCompletionScreen = withServerState(PlainBadgeCompletionScreen);
+export const BadgeDetailScreen = withServerState(PlainBadgeDetailScreen);
+export const ChallengePopup = withServerState(PlainChallengePopup);
+export const PrizeBadgeDetailsScreen = withServerState(PlainPrizeBadgeDetailsScreen);
+export const FollowTopTapNavigator = withServerState(PlainFollowTopTapNavigator);
 
 export function SignedInApp() {
   return (
-    <GraphqlProvider>
-      <AppDrawerNavigator />
-    </GraphqlProvider>
+    <QueryClientProvider client={queryClient}>
+      <GraphqlProvider>
+        <AppDrawerNavigator />
+      </GraphqlProvider>
+    </QueryClientProvider>
   );
 }
 
 export function LikesScreen(props: ComponentProps<typeof Likes>) {
   return (
-    <GraphqlProvider>
-      <Likes {...props} />
-    </GraphqlProvider>
+    <QueryClientProvider client={queryClient}>
+      <GraphqlProvider>
+        <Likes {...props} />
+      </GraphqlProvider>
+    </QueryClientProvider>
   );
 }
