@@ -128,6 +128,23 @@ test('the app shows at once on a first start, and the database opens after the s
   expect(mounts).toBe(1);
 });
 
+test('a page that paints no frame (a background tab) still opens the database', async () => {
+  const store = install(createMemoryObjectStore({ objects }));
+  const logIn = jest.spyOn(store, 'logInAnonymous');
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+  try {
+    renderApp();
+    await advance(200);
+    expect(logIn).not.toHaveBeenCalled();
+    await advance(50);
+    expect(logIn).toHaveBeenCalledTimes(1);
+    await advance(800);
+    expect(screen.getByText('con base')).toBeTruthy();
+  } finally {
+    frame.mockRestore();
+  }
+});
+
 test('a failed anonymous login lets the app on without the database and retries in the background', async () => {
   const store = install(createMemoryObjectStore({ objects }));
   store.failLogIn(new Error('Network request failed'));

@@ -18,14 +18,26 @@ export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
 /** Pauses between background retries of a failed anonymous login. */
 export const LOGIN_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
 
-/** Runs `run` after the next frame is painted; returns its cancellation. */
+/** A page in a background tab paints no frame: the open starts after this at the latest. */
+const FIRST_FRAME_WAIT_MS = 250;
+
+/** Runs `run` once, after the next frame is painted; returns its cancellation. */
 function afterFirstFrame(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
+    timer = setTimeout(once, 0);
   });
+  const fallback = setTimeout(once, FIRST_FRAME_WAIT_MS);
   return () => {
+    done = true;
     cancelAnimationFrame(frame);
+    clearTimeout(fallback);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
