@@ -61,8 +61,8 @@ type GateState = 'loading' | 'signedOut' | 'onboarding' | 'signedIn';
 
 /**
  * Loading while the session settles, and for the chat connection of a user the app has not
- * been opened for yet; a member's screens also wait for the first open of the object database,
- * which the welcome screen does not. Once opened for a user, a reconnection (a token refresh)
+ * been opened for yet; a member's screens also wait for the first open of the object database
+ * (on the web the welcome screen does not; on a phone the whole app waits for it). Once opened for a user, a reconnection (a token refresh)
  * keeps every screen mounted, so nothing the user is doing is lost.
  */
 function useGateState(): GateState {

@@ -11,7 +11,6 @@ import {
   type MemoryObjectStore,
 } from '@/platform/objectStore';
 import { useObjectByKey, useObjectDatabase, useObjectQuery } from './hooks';
-import { useObjectDatabaseSettled } from './ObjectDatabaseContext';
 import { LOGIN_RETRY_DELAYS_MS, RealmCustomProvider } from './RealmCustomProvider';
 
 const OWN_POST = '65a000000000000000000001';
@@ -45,7 +44,6 @@ const objects = {
 let mounts = 0;
 function Posts() {
   const database = useObjectDatabase();
-  const settled = useObjectDatabaseSettled();
   const posts = useObjectQuery<{ title: string }>('posts');
   const own = useObjectByKey<{ title: string }>('posts', OWN_POST);
   const invalid = useObjectByKey('posts', 'not-an-id');
@@ -55,7 +53,6 @@ function Posts() {
   return (
     <>
       <Text>{database ? 'con base' : 'sin base'}</Text>
-      <Text>{settled ? 'intento terminado' : 'abriendo'}</Text>
       <Text>{posts.map((p) => p.title).join(',') || 'vacío'}</Text>
       <Text>{`clave:${own?.title ?? '-'}:${invalid === null ? 'null' : 'algo'}`}</Text>
     </>
@@ -96,27 +93,18 @@ const renderApp = () =>
     </RealmCustomProvider>,
   );
 
-// The open starts once the first frame is painted.
-const FRAME_MS = 16;
-
-test('the app shows at once on a first start, and the database opens after the sync user logs in and at most 800 ms of download', async () => {
+test('on a first start the app waits for the sync user and at most 800 ms of download', async () => {
   const store = install(createMemoryObjectStore({ objects, latencyMs: 5_000 }));
   const logIn = jest.spyOn(store, 'logInAnonymous');
   renderApp();
-  // Nothing under the provider waits: it shows before the store is even asked.
-  expect(screen.getByText('sin base')).toBeTruthy();
-  expect(screen.getByText('abriendo')).toBeTruthy();
-  expect(screen.getByText('vacío')).toBeTruthy();
-  expect(logIn).not.toHaveBeenCalled();
-
-  await advance(FRAME_MS);
+  await flush();
   expect(logIn).toHaveBeenCalledTimes(1);
-  await advance(780);
-  expect(screen.getByText('sin base')).toBeTruthy();
-  expect(screen.getByText('abriendo')).toBeTruthy();
-  await advance(20);
+  expect(screen.queryByText('con base')).toBeNull();
+
+  await advance(790);
+  expect(screen.queryByText('con base')).toBeNull();
+  await advance(10);
   expect(screen.getByText('con base')).toBeTruthy();
-  expect(screen.getByText('intento terminado')).toBeTruthy();
   expect(screen.getByText('vacío')).toBeTruthy();
 
   // Synchronisation goes on and fills the lists, with the tenant's posts only.
@@ -124,34 +112,14 @@ test('the app shows at once on a first start, and the database opens after the s
   expect(screen.getByText('Nuestra')).toBeTruthy();
   expect(screen.queryByText(/Ajena/)).toBeNull();
   expect(screen.getByText('clave:Nuestra:null')).toBeTruthy();
-  // The readers filled in where they were: nothing under the provider was mounted again.
-  expect(mounts).toBe(1);
-});
-
-test('a page that paints no frame (a background tab) still opens the database', async () => {
-  const store = install(createMemoryObjectStore({ objects }));
-  const logIn = jest.spyOn(store, 'logInAnonymous');
-  const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
-  try {
-    renderApp();
-    await advance(200);
-    expect(logIn).not.toHaveBeenCalled();
-    await advance(50);
-    expect(logIn).toHaveBeenCalledTimes(1);
-    await advance(800);
-    expect(screen.getByText('con base')).toBeTruthy();
-  } finally {
-    frame.mockRestore();
-  }
 });
 
 test('a failed anonymous login lets the app on without the database and retries in the background', async () => {
   const store = install(createMemoryObjectStore({ objects }));
   store.failLogIn(new Error('Network request failed'));
   renderApp();
-  await advance(FRAME_MS);
+  await flush();
   expect(screen.getByText('sin base')).toBeTruthy();
-  expect(screen.getByText('intento terminado')).toBeTruthy();
   expect(crash.reports.map((r) => r.message)).toEqual(['Error logging in to object database']);
 
   // Still offline at the first retry: no second report.
@@ -171,7 +139,7 @@ test('a sync user of an earlier launch opens the database without showing the lo
   const persistence = createMemoryPersistence();
   install(createMemoryObjectStore({ objects, persistence }));
   const firstRun = renderApp();
-  await advance(FRAME_MS + 800);
+  await advance(800);
   expect(screen.getByText('con base')).toBeTruthy();
   firstRun.unmount();
   await flush();
@@ -179,7 +147,8 @@ test('a sync user of an earlier launch opens the database without showing the lo
   const again = install(createMemoryObjectStore({ objects, persistence }));
   const logIn = jest.spyOn(again, 'logInAnonymous');
   renderApp();
-  await advance(FRAME_MS);
+  expect(screen.queryByTestId('login-anonymous')).toBeNull();
+  await flush();
   expect(screen.getByText('con base')).toBeTruthy();
   expect(screen.getByText('Nuestra')).toBeTruthy();
   expect(logIn).not.toHaveBeenCalled();

@@ -1,16 +1,17 @@
-// Opens the synchronised object database for the whole app, beside the first screen instead of
-// before it: readers see no database until it is open and fill in then. The open starts once
-// the first frame is up (on a first start it logs the sync user in and waits at most 800 ms of
-// download), and the signed-in app waits for that first attempt to settle (see
-// `useObjectDatabaseSettled`). When the sync user cannot log in (a first start without
-// network), the app goes on without the database and the login is retried in the background.
+// Opens the synchronised object database for the whole app. The app waits for the sync
+// user and for the opening (at most 800 ms of download on a first start); when the sync user
+// cannot log in (a first start without network), the app goes on without the database and
+// the login is retried in the background, so the app is never held for good.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { captureException } from '@/platform/crashReporter';
-import { getObjectStoreApp } from '@/platform/objectStore/objectStoreSlot';
+import { getObjectStoreApp } from '@/platform/objectStore';
 import type { ObjectStore, SyncUser } from '@/platform/objectStore/types';
-import { loadDatabaseOptions } from './databaseOptions';
-import { ObjectDatabaseContext, ObjectDatabaseSettledContext } from './ObjectDatabaseContext';
+import { LoginAnonymous } from './LoginAnonymous';
+import { ObjectDatabaseContext } from './ObjectDatabaseContext';
+import { objectDatabaseSchemas } from './schemas';
+import { objectDatabaseSubscriptions } from './subscriptions';
 
 /** How long a first open waits for the download before opening what the device holds. */
 export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
@@ -18,32 +19,10 @@ export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
 /** Pauses between background retries of a failed anonymous login. */
 export const LOGIN_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
 
-/** A page in a background tab paints no frame: the open starts after this at the latest. */
-const FIRST_FRAME_WAIT_MS = 250;
-
-/** Runs `run` once, after the next frame is painted; returns its cancellation. */
-function afterFirstFrame(run: () => void): () => void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(once, 0);
-  });
-  const fallback = setTimeout(once, FIRST_FRAME_WAIT_MS);
-  return () => {
-    done = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+type Phase = 'checking' | 'loggingIn' | 'opening' | 'ready';
 
 export function RealmCustomProvider({ children }: { children?: ReactNode }) {
-  const [settled, setSettled] = useState(false);
+  const [phase, setPhase] = useState<Phase>('checking');
   const [store, setStore] = useState<ObjectStore | null>(null);
   const alive = useRef(true);
   const opened = useRef<ObjectStore | null>(null);
@@ -58,19 +37,15 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     captureException(new Error(kind), { extra: { error } });
   }, []);
 
-  const settle = useCallback(() => {
-    if (alive.current) setSettled(true);
-  }, []);
-
   const open = useCallback(
     async (user: SyncUser) => {
       if (!alive.current || opened.current) return;
+      setPhase((current) => (current === 'ready' ? current : 'opening'));
       try {
-        const { schemas, subscriptions } = await loadDatabaseOptions();
         const database = await getObjectStoreApp().open({
-          schemas,
+          schemas: objectDatabaseSchemas,
           user,
-          subscriptions,
+          subscriptions: objectDatabaseSubscriptions(),
           downloadTimeoutMs: OPEN_DOWNLOAD_TIMEOUT_MS,
           onError: (error) => report('Object database sync error', error),
         });
@@ -83,9 +58,9 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
       } catch (error) {
         report('Error opening object database', error);
       }
-      settle();
+      if (alive.current) setPhase('ready');
     },
-    [report, settle],
+    [report],
   );
 
   const retryLogin = useCallback(() => {
@@ -112,45 +87,45 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     })();
   }, [open, report]);
 
+  const onLoggedIn = useCallback((user: SyncUser) => void open(user), [open]);
+
+  const onLoginFailed = useCallback(
+    (error: unknown) => {
+      report('Error logging in to object database', error);
+      // On without synchronisation; readers see no database until a retry succeeds.
+      setPhase('ready');
+      retryLogin();
+    },
+    [report, retryLogin],
+  );
+
   useEffect(() => {
     alive.current = true;
-    const start = async () => {
-      let user: SyncUser | null;
-      try {
-        user = await getObjectStoreApp().currentUser();
-      } catch (error) {
-        report('Error opening object database', error);
-        settle();
-        return;
-      }
-      if (!alive.current) return;
-      if (!user) {
-        try {
-          user = await getObjectStoreApp().logInAnonymous();
-        } catch (error) {
-          report('Error logging in to object database', error);
-          // On without synchronisation; readers see no database until a retry succeeds.
-          settle();
-          retryLogin();
-          return;
-        }
-      }
-      await open(user);
-    };
-    const cancel = afterFirstFrame(() => void start());
+    Promise.resolve()
+      .then(() => getObjectStoreApp().currentUser())
+      .then(
+        (user) => {
+          if (!alive.current) return;
+          if (user) void open(user);
+          else setPhase((current) => (current === 'checking' ? 'loggingIn' : current));
+        },
+        (error: unknown) => {
+          report('Error opening object database', error);
+          if (alive.current) setPhase('ready');
+        },
+      );
     return () => {
       alive.current = false;
-      cancel();
       if (retryTimer.current) clearTimeout(retryTimer.current);
       retryTimer.current = null;
       void opened.current?.close();
       opened.current = null;
     };
-  }, [open, report, retryLogin, settle]);
+  }, [open, report]);
 
-  return (
-    <ObjectDatabaseSettledContext.Provider value={settled}>
-      <ObjectDatabaseContext.Provider value={store}>{children}</ObjectDatabaseContext.Provider>
-    </ObjectDatabaseSettledContext.Provider>
-  );
+  if (phase === 'loggingIn') {
+    return <LoginAnonymous onLoggedIn={onLoggedIn} onFailed={onLoginFailed} />;
+  }
+  if (phase !== 'ready') return <View style={{ flex: 1 }} testID="object-database-opening" />;
+  return <ObjectDatabaseContext.Provider value={store}>{children}</ObjectDatabaseContext.Provider>;
 }
