@@ -1,9 +1,19 @@
 // The card made by the member: the card photo chosen through the browser's file chooser, the
-// four creation steps with the (fake) camera and the file chooser, the manual check asked for
-// after a face the service never recognises, and what the usage sinks keep of those runs.
-import { chromium, type Browser, type Page } from 'playwright-core';
+// four creation steps with the fake camera (showing the document, the selfie with it and the
+// face we drew, each at its step) and the file chooser, the manual check asked for after a face
+// the service never recognises, and what the usage sinks keep of those runs.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import {
+  paletteShares,
+  writeCardPictureY4m,
+  type CardPicture,
+} from '../scripts/cardPictureY4m';
+import { parseMultipart } from '../standin/src/services/cardCreation';
+import { expectAccessible } from './support/a11y';
 import { BROWSER_TIME_ZONE } from './support/browser';
 import { chromiumArgs, ensureChromium, isRoot } from './support/chromium';
 import { openRoute } from './support/navigation';
@@ -20,9 +30,12 @@ const TOMAS = 'tomas.villegas@kelmora.edu.co';
 const PASSWORD = 'Kelmora.2025';
 
 let standin: RunningStandin;
+let videos: string;
 let browser: Browser | undefined;
 let page: Page;
 let dialogs: string[];
+/** The photo of each upload the page sent, by the upload's path, in order. */
+let photosSent: { path: string; photo: Buffer }[];
 /** What Mariana's face check sent: the issued secret and the code made from it. */
 let faceCheck: { otp: string; secret: string } | undefined;
 
@@ -30,8 +43,12 @@ let faceCheck: { otp: string; secret: string } | undefined;
 beforeAll(async () => {
   standin = await startStandin();
   await resetStandin(standin.baseUrl);
+  videos = mkdtempSync(join(tmpdir(), 'card-creation-camera-'));
 });
-afterAll(() => standin?.close());
+afterAll(async () => {
+  await standin?.close();
+  rmSync(videos, { recursive: true, force: true });
+});
 afterEach(async () => {
   await browser?.close();
   browser = undefined;
@@ -50,11 +67,53 @@ const cardOf = (email: string) => {
   return { ...card, photo: card.carnet?.photo as string | undefined };
 };
 
+const cameraFile = () => join(videos, 'camera.y4m');
+
+/**
+ * What the fake camera shows from the next camera start on: each camera opens the file afresh
+ * when it starts, and a camera stops when its screen loses focus.
+ */
+const showOnCamera = (picture: CardPicture) => writeCardPictureY4m(picture, cameraFile());
+
+// Counts the page's live video tracks at every camera start and end and keeps the most seen at
+// once: the stack keeps earlier camera screens mounted, and only the focused one may run.
+const COUNT_LIVE_TRACKS = `(() => {
+  const tracks = [];
+  window.__mostLiveVideoTracks = 0;
+  const count = () => {
+    const live = tracks.filter((t) => t.readyState === 'live').length;
+    window.__mostLiveVideoTracks = Math.max(window.__mostLiveVideoTracks, live);
+  };
+  const media = navigator.mediaDevices;
+  if (!media) return;
+  const getUserMedia = media.getUserMedia.bind(media);
+  media.getUserMedia = (constraints) =>
+    getUserMedia(constraints).then((stream) => {
+      for (const track of stream.getVideoTracks()) {
+        tracks.push(track);
+        const stop = track.stop.bind(track);
+        track.stop = () => { stop(); count(); };
+        track.addEventListener('ended', count);
+      }
+      count();
+      return stream;
+    });
+  setInterval(count, 100);
+})()`;
+
+const mostLiveVideoTracks = () =>
+  page.evaluate(() => (window as unknown as { __mostLiveVideoTracks: number }).__mostLiveVideoTracks);
+
 async function signedIn(email: string, password: string) {
+  showOnCamera('document');
   browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream'],
+    args: [
+      ...chromiumArgs(),
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile()}`,
+    ],
     chromiumSandbox: !isRoot(),
   });
   const context = await browser.newContext({
@@ -63,8 +122,20 @@ async function signedIn(email: string, password: string) {
     timezoneId: BROWSER_TIME_ZONE,
     permissions: ['camera'],
   });
+  await context.addInitScript(COUNT_LIVE_TRACKS);
   page = await context.newPage();
   dialogs = acceptDialogs(page);
+  photosSent = [];
+  page.on('request', (request) => {
+    const path = /\/user\/upload\w+$/.exec(new URL(request.url()).pathname)?.[0];
+    const body = request.postDataBuffer();
+    if (!path || !body) return;
+    // The form's boundary is its first line.
+    const boundary = body.subarray(2, body.indexOf('\r\n')).toString();
+    const parts = parseMultipart(body, `multipart/form-data; boundary=${boundary}`);
+    const part = parts?.find((p) => p.name === 'photo');
+    if (part) photosSent.push({ path, photo: part.data });
+  });
   await page.goto(standin.baseUrl + '/');
   await signInWithEmail(page, email, password);
   if (email === DEMO.member.email) {
@@ -83,8 +154,11 @@ async function signedIn(email: string, password: string) {
   dialogs.length = 0;
 }
 
-/** The shutter of the focused camera, once its one live stream has frames. */
-async function shoot() {
+/**
+ * The shutter of the focused camera, once its one live stream has frames; with `screen`, the
+ * camera screen and then the preview are checked for accessibility under that name.
+ */
+async function shoot(screen?: string) {
   await page.waitForFunction(
     () => {
       const videos = [...document.querySelectorAll('video')];
@@ -94,7 +168,46 @@ async function shoot() {
     TIMEOUT,
   );
   await page.waitForTimeout(800);
+  if (screen) await expectAccessible(page, screen);
   await visibleButton('Tomar foto').click(TIMEOUT);
+  await visibleButton('Continuar').waitFor(TIMEOUT);
+  if (screen) await previewAccessible(`${screen}: vista previa`);
+}
+
+async function previewAccessible(screen: string) {
+  await visibleButton('Continuar').waitFor(TIMEOUT);
+  // Past the slide-in.
+  await page.waitForTimeout(400);
+  await expectAccessible(page, screen);
+}
+
+async function shownAccessible(text: string, screen: string) {
+  await page.getByText(text).filter({ visible: true }).first().waitFor(TIMEOUT);
+  await expectAccessible(page, screen);
+}
+
+// What each drawing is mostly made of, with room for the losses of the video and of JPEG: the
+// card's blue, the backdrop's green and the face's skin, as shares of the photo's pixels.
+const LOOKS: Record<CardPicture, Partial<Record<'card' | 'backdrop' | 'skin', [number, number]>>> =
+  {
+    document: { card: [0.4, 1], backdrop: [0, 0.02], skin: [0, 0.06] },
+    selfieWithDocument: { backdrop: [0.45, 1], skin: [0.1, 1], card: [0.07, 1] },
+    face: { backdrop: [0.5, 1], skin: [0.18, 1], card: [0, 0.02] },
+  };
+
+/** Each photo sent to `path` shows `picture`, the drawing the camera showed at that step. */
+async function expectPhotosOf(path: string, picture: CardPicture, count: number) {
+  const sent = photosSent.filter((p) => p.path === path);
+  expect(sent).toHaveLength(count);
+  for (const { photo } of sent) {
+    const shares = await paletteShares(photo);
+    for (const [colour, [least, most]] of Object.entries(LOOKS[picture])) {
+      const share = shares[colour as keyof typeof shares];
+      expect({ path, colour, share, within: share >= least && share <= most }).toMatchObject({
+        within: true,
+      });
+    }
+  }
 }
 
 async function choose(control: string, file: string) {
@@ -129,6 +242,8 @@ test('a card photo chosen through the file chooser shows on the card, and after 
     .click(TIMEOUT);
   await visibleButton('Sube tu foto').click(TIMEOUT);
   await choose('Subir con la galería', 'biblioteca.jpg');
+  await visibleButton('Elegir otra').waitFor(TIMEOUT);
+  await previewAccessible('Foto del carnet: vista previa de la galería');
   await visibleButton('Continuar').click(TIMEOUT);
   await visibleButton('Cambiar foto').waitFor(TIMEOUT);
   const stored = cardOf(DEMO.member.email).photo;
@@ -150,35 +265,47 @@ test('a card photo chosen through the file chooser shows on the card, and after 
 test('Tomás fails the face step twice, asks for a manual check and leaves for the home tab', async () => {
   await signedIn(TOMAS, PASSWORD);
   await openCreation();
+  await expectAccessible(page, 'Paso 1: indicaciones');
   await visibleButton(/sacar foto de tu id/i).click(TIMEOUT);
-  await shoot();
+  await shoot('Paso 1: frente');
   await visibleButton('Continuar').click(TIMEOUT);
   await page.getByLabel('Frente: enviado').waitFor(TIMEOUT);
   await shoot();
   await visibleButton('Continuar').click(TIMEOUT);
-  await page
-    .getByText('La imagen de tu documento de identidad por ambos lados se guardó exitosamente')
-    .waitFor(TIMEOUT);
+  await shownAccessible(
+    'La imagen de tu documento de identidad por ambos lados se guardó exitosamente',
+    'Paso 1: éxito',
+  );
+  showOnCamera('selfieWithDocument');
   await visibleButton('Continuar').click(TIMEOUT);
+  await shownAccessible(
+    'Saca una selfie con tu documento de identidad en tu mano, al lado de tu rostro.',
+    'Paso 2: indicaciones',
+  );
+  await visibleButton('Ver ejemplos de selfie').click(TIMEOUT);
+  await shownAccessible('El usuario no toca el rostro con su documento', 'Paso 2: ejemplos');
+  await visibleButton('CERRAR').click(TIMEOUT);
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
-  await shoot();
+  await shoot('Paso 2: selfie con el documento');
   await visibleButton('Continuar').click(TIMEOUT);
-  await page.getByText('Tu selfie con DNI se subió exitosamente').waitFor(TIMEOUT);
+  await shownAccessible('Tu selfie con DNI se subió exitosamente', 'Paso 2: éxito');
+  showOnCamera('face');
   await visibleButton('Continuar').click(TIMEOUT);
-  await page.getByText('Ahora, saca una selfie para verificar tu rostro').waitFor(TIMEOUT);
+  await shownAccessible('Ahora, saca una selfie para verificar tu rostro', 'Paso 3: indicaciones');
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
 
-  await shoot();
+  await shoot('Paso 3: rostro');
   await visibleButton('Continuar').click(TIMEOUT);
-  await page.getByText('Ha ocurrido algo inesperado').waitFor(TIMEOUT);
+  await shownAccessible('Ha ocurrido algo inesperado', 'Paso 3: error');
   // The way out is offered only from the second failure on.
   expect(await page.getByText('Solicitar reconocimiento manual').count()).toBe(0);
   await visibleButton('REINTENTAR').click(TIMEOUT);
   await visibleButton('Tomar de nuevo').click(TIMEOUT);
   await shoot();
   await visibleButton('Continuar').click(TIMEOUT);
+  await shownAccessible('Solicitar reconocimiento manual', 'Paso 3: error con revisión manual');
   await visibleButton('Solicitar reconocimiento manual').click(TIMEOUT);
-  await page.getByText('Hemos enviado tu solicitud').waitFor(TIMEOUT);
+  await shownAccessible('Hemos enviado tu solicitud', 'Paso 3: solicitud enviada');
 
   const faces = await loggedRequests(standin.baseUrl, '/user/uploadRecognition');
   expect(faces.map((r) => r.status)).toEqual([400, 400]);
@@ -186,6 +313,12 @@ test('Tomás fails the face step twice, asks for a manual check and leaves for t
   expect(manual.map((r) => r.status)).toEqual([200]);
   expect(await loggedRequests(standin.baseUrl, '/user/totp/verifySecret')).toEqual([]);
   expect(dialogs.join('\n')).toContain('Rostro no reconocido');
+  // The service got the drawing the camera showed at each step.
+  await expectPhotosOf('/user/uploadDocument', 'document', 1);
+  await expectPhotosOf('/user/uploadBackSideDocument', 'document', 1);
+  await expectPhotosOf('/user/uploadSelfieDocument', 'selfieWithDocument', 1);
+  await expectPhotosOf('/user/uploadRecognition', 'face', 2);
+  expect(await mostLiveVideoTracks()).toBe(1);
 
   await visibleButton('SALIR').click(TIMEOUT);
   await page
@@ -207,25 +340,36 @@ test('Mariana goes through the four steps and lands on her new card', async () =
   await visibleButton('Continuar').click(TIMEOUT);
   await page.getByLabel('Frente: enviado').waitFor(TIMEOUT);
   await choose('Galería', 'biblioteca.jpg');
+  await previewAccessible('Paso 1: vista previa del dorso desde la galería');
   await visibleButton('Continuar').click(TIMEOUT);
   await page
     .getByText('La imagen de tu documento de identidad por ambos lados se guardó exitosamente')
     .waitFor(TIMEOUT);
+  showOnCamera('selfieWithDocument');
   await visibleButton('Continuar').click(TIMEOUT);
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
   await shoot();
   await visibleButton('Continuar').click(TIMEOUT);
   await page.getByText('Tu selfie con DNI se subió exitosamente').waitFor(TIMEOUT);
+  showOnCamera('face');
   await visibleButton('Continuar').click(TIMEOUT);
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
   await shoot();
   await visibleButton('Continuar').click(TIMEOUT);
-  await page.getByText('Hemos verificado tu rostro').waitFor(TIMEOUT);
+  await shownAccessible('Hemos verificado tu rostro', 'Paso 3: éxito');
   await visibleButton('Continuar').click(TIMEOUT);
+  await shownAccessible('Recuerda que:', 'Paso 4: indicaciones');
   await visibleButton(/tomar foto/i).click(TIMEOUT);
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2),
+    null,
+    TIMEOUT,
+  );
+  await expectAccessible(page, 'Paso 4: foto del carnet');
   await choose('Galeria', 'graduacion.jpg');
+  await previewAccessible('Paso 4: vista previa');
   await visibleButton('Continuar').click(TIMEOUT);
-  await page.getByText('Se guardo exitosamente tu foto del carné').waitFor(TIMEOUT);
+  await shownAccessible('Se guardo exitosamente tu foto del carné', 'Paso 4: éxito');
   await visibleButton('Continuar').click(TIMEOUT);
 
   await page
@@ -235,11 +379,15 @@ test('Mariana goes through the four steps and lands on her new card', async () =
   const card = cardOf(MARIANA);
   expect(card.hasCarnet).toBe(true);
   expect(card.photo).toMatch(/^iVBORw0KGgo/);
-  await page.getByText('Mariana Salazar Ochoa').filter({ visible: true }).first().waitFor(TIMEOUT);
+  await shownAccessible('Mariana Salazar Ochoa', 'Mi Carnet recién creado');
   expect(await cardPhotoSrc()).toContain(card.photo!.slice(0, 60));
   const [verify] = await loggedRequests(standin.baseUrl, '/user/totp/verifySecret');
   expect(verify?.status).toBe(200);
   expect(dialogs).toEqual([]);
+  await expectPhotosOf('/user/uploadDocument', 'document', 1);
+  await expectPhotosOf('/user/uploadSelfieDocument', 'selfieWithDocument', 1);
+  await expectPhotosOf('/user/uploadRecognition', 'face', 1);
+  expect(await mostLiveVideoTracks()).toBe(1);
 });
 
 // Reads what the runs above left: run with them, not alone.

@@ -1,7 +1,14 @@
-// The card photo changed from the browser's (fake) camera, as a member does it, and kept by
-// the service: it shows on the card at once and again after a reload.
+// The card photo changed from the browser's fake camera, which shows a face we drew, as a member
+// does it, and kept by the service: it shows on the card at once and again after a reload.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { paletteShares, writeCardPictureY4m } from '../scripts/cardPictureY4m';
+import { carnetOf } from '../standin/src/services/carnet';
+import { USER_KIND, type AppUser } from '../standin/src/services/mainApi';
+import { expectAccessible } from './support/a11y';
 import { BROWSER_TIME_ZONE } from './support/browser';
 import { chromiumArgs, ensureChromium, isRoot } from './support/chromium';
 import { startStandin, type RunningStandin } from './support/server';
@@ -10,13 +17,18 @@ import { resetStandin, setFaults, sinks } from './support/standinApi';
 
 const TIMEOUT = { timeout: 30_000 };
 let standin: RunningStandin;
+let videos: string;
 let browser: Browser | undefined;
 let page: Page;
 
 beforeAll(async () => {
   standin = await startStandin();
+  videos = mkdtempSync(join(tmpdir(), 'card-photo-camera-'));
 });
-afterAll(() => standin?.close());
+afterAll(async () => {
+  await standin?.close();
+  rmSync(videos, { recursive: true, force: true });
+});
 afterEach(async () => {
   await browser?.close();
   browser = undefined;
@@ -27,14 +39,28 @@ const visibleButton = (name: string) =>
 
 let dialogs: string[];
 
-/** Signs in and takes a card photo; `failing` paths answer 503 (set after the seed reset). */
-async function shootCardPhoto(failing: string[] = []) {
+const storedPhoto = () => {
+  const user = standin.ctx.records.find<AppUser>(USER_KIND, (u) => u.email === DEMO.member.email);
+  return carnetOf(standin.ctx, user!.id).carnet?.photo as string | undefined;
+};
+
+/**
+ * Signs in and takes a card photo of the drawn face; `failing` paths answer 503 (set after the
+ * seed reset). With `checkScreens`, each screen on the way is checked for accessibility.
+ */
+async function shootCardPhoto(failing: string[] = [], checkScreens = false) {
   await resetStandin(standin.baseUrl);
   if (failing.length) await setFaults(standin.baseUrl, { rate: 1, paths: failing });
+  const camera = join(videos, 'face.y4m');
+  writeCardPictureY4m('face', camera);
   browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream'],
+    args: [
+      ...chromiumArgs(),
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${camera}`,
+    ],
     chromiumSandbox: !isRoot(),
   });
   const context = await browser.newContext({
@@ -52,11 +78,31 @@ async function shootCardPhoto(failing: string[] = []) {
     .first()
     .click(TIMEOUT);
   await visibleButton('Sube tu foto').click(TIMEOUT);
+  await page
+    .getByText('Selecciona y carga la imagen para tu carnet virtual')
+    .filter({ visible: true })
+    .first()
+    .waitFor(TIMEOUT);
+  if (checkScreens) await expectAccessible(page, 'Foto del carnet: indicaciones');
   await visibleButton('Tomar foto').click(TIMEOUT);
   // Only the focused screen's camera runs.
-  await page.waitForFunction(() => document.querySelectorAll('video').length === 1, null, TIMEOUT);
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(
+    () => {
+      const videos = [...document.querySelectorAll('video')];
+      return videos.length === 1 && videos[0].readyState >= 2;
+    },
+    null,
+    TIMEOUT,
+  );
+  await page.waitForTimeout(800);
+  if (checkScreens) await expectAccessible(page, 'Foto del carnet: cámara');
   await visibleButton('Tomar foto').click(TIMEOUT);
+  await visibleButton('Continuar').waitFor(TIMEOUT);
+  if (checkScreens) {
+    // Past the slide-in.
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'Foto del carnet: vista previa');
+  }
   await visibleButton('Continuar').click(TIMEOUT);
 }
 
@@ -65,12 +111,18 @@ const photoEvents = async () =>
     .length - 1;
 
 test('a photo from the camera becomes the card photo, before and after a reload', async () => {
-  await shootCardPhoto();
+  await shootCardPhoto([], true);
   await page
     .getByRole('img', { name: 'Foto del carnet' })
     .filter({ visible: true })
     .first()
     .waitFor(TIMEOUT);
+  await expectAccessible(page, 'Mi Carnet con la foto nueva');
+  // The card keeps the face the camera showed: mostly the green backdrop, a quarter skin.
+  const shares = await paletteShares(Buffer.from(storedPhoto()!, 'base64'));
+  expect(shares.backdrop).toBeGreaterThan(0.5);
+  expect(shares.skin).toBeGreaterThan(0.18);
+  expect(shares.card).toBeLessThan(0.02);
   await page.reload();
   await page
     .getByRole('tab', { name: /Mi Carnet/ })
@@ -86,5 +138,6 @@ test('a failing upload shows the service’s message and leaves the card and the
   await visibleButton('Sube tu foto').waitFor(TIMEOUT);
   expect(dialogs.join('\n')).toContain('Fallo simulado del servicio');
   expect(await photoEvents()).toBe(0);
+  expect(storedPhoto()).toBeFalsy();
   await setFaults(standin.baseUrl, { rate: 0, paths: [] });
 });

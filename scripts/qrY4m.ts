@@ -30,8 +30,16 @@ export function qrY4m(text: string, options: QrVideoOptions = {}): Buffer {
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  return y4mStill(width, height, Buffer.concat([luma, chroma]), frames);
+}
+
+/**
+ * A still video: `frames` copies of one 4:2:0 picture, given as its planes one after the
+ * other (luma, then blue and red chroma at half size each way).
+ */
+export function y4mStill(width: number, height: number, planes: Buffer, frames = 5): Buffer {
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), planes]);
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
 

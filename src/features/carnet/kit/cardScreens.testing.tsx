@@ -3,7 +3,7 @@
 // stack around the screens under test, where every other route shows its name.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import axios, {
   AxiosError,
   type AxiosAdapter,
@@ -174,3 +174,33 @@ export function renderCardScreens(
 }
 
 export const currentRoute = () => navigation.getCurrentRoute()?.name;
+
+// The animation library's test double puts its own zero-delay frames in place when it loads:
+// load it first, so the frames below are the ones that stay.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-worklets');
+const presetFrame = globalThis.requestAnimationFrame;
+
+/**
+ * Fake timers with animation frames a millisecond apart. The preset's frames are zero-delay
+ * timers, so under fake timers an animation would run forever at one instant; with these, a
+ * slide-in ends exactly when its duration has passed. Promise and immediate queues stay real:
+ * work React or a font load left on a fake queue would never run once the test is done.
+ * Undo with `realTimers`.
+ */
+export function fakeTimersWithFrames() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  globalThis.requestAnimationFrame = (callback) =>
+    setTimeout(() => callback(Date.now()), 1) as unknown as number;
+}
+
+export function realTimers() {
+  jest.useRealTimers();
+  globalThis.requestAnimationFrame = presetFrame;
+}
+
+/** Lets `ms` of fake time pass, with the updates it brings. */
+export const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });

@@ -6,7 +6,14 @@ import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashRe
 import { createMemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import { AuthContext, defaultSessionState } from '@/session';
 import { showAlert } from '@/ui/showAlert';
-import { camera, formPartsOf, uploads } from './cardScreens.testing';
+import {
+  advance,
+  camera,
+  fakeTimersWithFrames,
+  formPartsOf,
+  realTimers,
+  uploads,
+} from './cardScreens.testing';
 import { CreateCarnetModalV2 } from './CreateCarnetModalV2';
 import { useCamera, useCardBankModal, useGallery, useGenerateUserTotp, usePhoto } from './hooks';
 import { pickCardPhoto, requestGalleryPermission } from './pickCardPhoto';
@@ -257,6 +264,30 @@ describe('CreateCarnetModalV2', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar vista previa' }));
     expect(props.clearPhotoAndStartAgain).toHaveBeenCalledTimes(1);
     screen.getByText('Tomar de nuevo');
+  });
+
+  test('it slides up from the window’s bottom edge and is in place after 300 ms, not 299', async () => {
+    fakeTimersWithFrames();
+    try {
+      render(<CreateCarnetModalV2 {...props} />);
+      const offset = () =>
+        (
+          StyleSheet.flatten(screen.getByTestId('photo-preview').props.style).transform as {
+            translateY: number;
+          }[]
+        )[0].translateY;
+      // The test window is 750 by 1334.
+      expect(offset()).toBe(1334);
+      advance(150);
+      expect(offset()).toBeGreaterThan(0);
+      expect(offset()).toBeLessThan(1334);
+      advance(149);
+      expect(offset()).toBeGreaterThan(0);
+      advance(1);
+      expect(offset()).toBe(0);
+    } finally {
+      realTimers();
+    }
   });
 
   test('while sending, the loader with its text replaces the photo and buttons', () => {
