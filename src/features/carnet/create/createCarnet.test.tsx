@@ -5,10 +5,15 @@ import { createMemorySecureStore, secureStoreSlot } from '@/platform/secureStore
 import { logsFirebase } from '@/tracking';
 import { showAlert } from '@/ui/showAlert';
 import { CREATE_CARNET_ROUTES } from '../CreateCarnetV2Navigator';
+import { StyleSheet } from 'react-native';
+
 import {
+  advance,
   camera,
   currentRoute,
+  fakeTimersWithFrames,
   navigation,
+  realTimers,
   renderCardScreens,
   uploads,
 } from '../kit/cardScreens.testing';
@@ -36,11 +41,7 @@ beforeEach(() => {
   crashReporterSlot.install(createMemoryCrashReporter());
   store = secureStoreSlot.install(createMemorySecureStore());
 });
-afterEach(() => jest.useRealTimers());
-
-// The preview's slide-in runs on frames that fake timers never let finish, so the error
-// modal's delay is waited for in real time.
-const waitMs = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+afterEach(realTimers);
 
 const press = async (name: string) => {
   await act(async () => {
@@ -110,6 +111,28 @@ describe('document step', () => {
   });
 });
 
+test('a shot’s preview slides in over the capture screen and is in place at 300 ms, not 299', async () => {
+  await openFlow('StepDniPictureScreen');
+  fakeTimersWithFrames();
+  try {
+    await press('Tomar foto');
+    const offset = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('photo-preview').props.style).transform as {
+          translateY: number;
+        }[]
+      )[0].translateY;
+    expect(offset()).toBe(1334);
+    advance(299);
+    expect(offset()).toBeGreaterThan(0);
+    advance(1);
+    expect(offset()).toBe(0);
+    screen.getByRole('button', { name: 'Continuar' });
+  } finally {
+    realTimers();
+  }
+});
+
 describe('face step', () => {
   async function failUpload() {
     await press('Tomar foto');
@@ -119,20 +142,21 @@ describe('face step', () => {
 
   test('manual verification is offered from the second failed upload on, 60 ms after each', async () => {
     await openFlow('StepTakeVerificationFaceScreen');
+    fakeTimersWithFrames();
     await failUpload();
     expect(alerts()).toEqual([['Error', 'Rostro no reconocido']]);
     expect(screen.queryByText('Ha ocurrido algo inesperado')).toBeNull();
-    await waitMs(80);
+    advance(60);
     screen.getByText('Ha ocurrido algo inesperado');
     expect(screen.queryByText('Solicitar reconocimiento manual')).toBeNull();
     await press('REINTENTAR');
     uploads.replies = [{ status: 400, data: { message: 'Rostro no reconocido' } }];
     await press('Continuar');
-    await waitMs(80);
+    advance(60);
     screen.getByText('Solicitar reconocimiento manual');
     await press('REINTENTAR');
     await failUpload();
-    await waitMs(80);
+    advance(60);
     screen.getByText('Solicitar reconocimiento manual');
     // "Reintentar" sent the same photo again.
     expect(uploads.paths()).toEqual(Array(3).fill('/user/uploadRecognition'));
@@ -147,6 +171,29 @@ describe('face step', () => {
     });
     expect(currentRoute()).toBe('AppDrawerNavigator');
     expect(logs).not.toHaveBeenCalled();
+  });
+
+  test('the error modal shows 60 ms after each failed upload, not at 59', async () => {
+    await openFlow('StepTakeVerificationFaceScreen');
+    fakeTimersWithFrames();
+    try {
+      await failUpload();
+      expect(screen.queryByTestId('photo-preview')).toBeNull();
+      advance(59);
+      expect(screen.queryByText('Ha ocurrido algo inesperado')).toBeNull();
+      advance(1);
+      screen.getByText('Ha ocurrido algo inesperado');
+      expect(screen.queryByText('Solicitar reconocimiento manual')).toBeNull();
+      await press('REINTENTAR');
+      uploads.replies = [{ status: 400, data: { message: 'Rostro no reconocido' } }];
+      await press('Continuar');
+      advance(59);
+      expect(screen.queryByText('Ha ocurrido algo inesperado')).toBeNull();
+      advance(1);
+      screen.getByText('Solicitar reconocimiento manual');
+    } finally {
+      realTimers();
+    }
   });
 
   test('a refused code alerts, keeps the preview and the count; a verified one moves on', async () => {
