@@ -2,19 +2,25 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+const stepState = (step: number, currentStep: number) =>
+  step < currentStep ? 'completado' : step === currentStep ? 'actual' : 'pendiente';
+
 export function CreateCarnetNavSteps({ currentStep }: { currentStep: number }) {
   return (
-    <View style={styles.steps} accessibilityLabel={`Paso ${currentStep} de 4`}>
+    <View style={styles.steps} role="list" aria-label={`Paso ${currentStep} de 4`}>
       {[1, 2, 3, 4].map((step) => {
         const active = step <= currentStep;
         return (
           <View
             key={step}
             testID={`step-${step}`}
-            aria-selected={active}
+            role="listitem"
+            aria-label={`Paso ${step}: ${stepState(step, currentStep)}`}
             style={[styles.mark, active && styles.activeMark]}
           >
-            <Text style={[styles.number, active && styles.activeNumber]}>{step}</Text>
+            <Text aria-hidden style={[styles.number, active && styles.activeNumber]}>
+              {step}
+            </Text>
           </View>
         );
       })}

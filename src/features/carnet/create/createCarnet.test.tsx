@@ -61,14 +61,26 @@ async function openFlow(route: string, session = { userId: 'u1', jwtUser: 'jwt-u
 }
 
 test.each([
-  [3, [true, true, true, false]],
-  [4, [true, true, true, true]],
-])('step %d marks the steps up to it active and no more', (step, marks) => {
-  render(<CreateCarnetNavSteps currentStep={step} />);
-  expect([1, 2, 3, 4].map((n) => screen.getByTestId(`step-${n}`).props['aria-selected'])).toEqual(
-    marks,
-  );
-});
+  [
+    3,
+    'Paso 3 de 4',
+    ['Paso 1: completado', 'Paso 2: completado', 'Paso 3: actual', 'Paso 4: pendiente'],
+  ],
+  [
+    4,
+    'Paso 4 de 4',
+    ['Paso 1: completado', 'Paso 2: completado', 'Paso 3: completado', 'Paso 4: actual'],
+  ],
+])(
+  'step %d marks the steps before it done, itself current and the rest pending',
+  (step, whole, marks) => {
+    render(<CreateCarnetNavSteps currentStep={step} />);
+    screen.getByLabelText(whole);
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`step-${n}`).props['aria-label'])).toEqual(
+      marks,
+    );
+  },
+);
 
 describe('document step', () => {
   test('front then back: a failure keeps the preview and still logs, as "Anonymous"', async () => {

@@ -92,7 +92,12 @@ export function ErrorInVerificationFaceModal({
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => {}}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => {}}
+      aria-label="Error en la verificación de rostro"
+    >
       <StatusBar backgroundColor="#101010" barStyle="light-content" />
       <ScrollView style={styles.dark} contentContainerStyle={styles.modalContent}>
         {sending ? (

@@ -27,7 +27,12 @@ import { useCaptureStep } from './useCaptureStep';
 
 function ExamplesModal({ onClose }: { onClose: () => void }) {
   return (
-    <Modal visible animationType="slide" onRequestClose={() => {}}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => {}}
+      aria-label="Ejemplos de selfie con documento"
+    >
       <StatusBar backgroundColor="#101010" barStyle="light-content" />
       <ScrollView style={styles.examples} contentContainerStyle={styles.examplesContent}>
         <View style={styles.heading}>

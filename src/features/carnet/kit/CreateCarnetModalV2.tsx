@@ -53,7 +53,14 @@ export function CreateCarnetModalV2({
       : { width, height: 360 };
 
   return (
-    <Modal transparent visible statusBarTranslucent navigationBarTranslucent animationType="none">
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      navigationBarTranslucent
+      animationType="none"
+      aria-label="Vista previa de la foto"
+    >
       <StatusBar backgroundColor="#101010" barStyle="light-content" />
       <Animated.View
         testID="photo-preview"
