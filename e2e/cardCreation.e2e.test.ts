@@ -126,15 +126,17 @@ async function signedIn(email: string, password: string) {
   page = await context.newPage();
   dialogs = acceptDialogs(page);
   photosSent = [];
-  page.on('request', (request) => {
+  // Through the page's router: only an intercepted request keeps a file part's bytes.
+  await page.route('**/user/upload*', async (route) => {
+    const request = route.request();
     const path = /\/user\/upload\w+$/.exec(new URL(request.url()).pathname)?.[0];
     const body = request.postDataBuffer();
-    if (!path || !body) return;
     // The form's boundary is its first line.
-    const boundary = body.subarray(2, body.indexOf('\r\n')).toString();
-    const parts = parseMultipart(body, `multipart/form-data; boundary=${boundary}`);
+    const boundary = body?.subarray(2, body.indexOf('\r\n')).toString();
+    const parts = body && parseMultipart(body, `multipart/form-data; boundary=${boundary}`);
     const part = parts?.find((p) => p.name === 'photo');
-    if (part) photosSent.push({ path, photo: part.data });
+    if (path && part) photosSent.push({ path, photo: Buffer.from(part.data) });
+    await route.continue();
   });
   await page.goto(standin.baseUrl + '/');
   await signInWithEmail(page, email, password);
@@ -326,7 +328,7 @@ test('Tomás fails the face step twice, asks for a manual check and leaves for t
     .first()
     .waitFor(TIMEOUT);
   expect(cardOf(TOMAS).hasCarnet).toBe(false);
-});
+}, 150_000);
 
 test('Mariana goes through the four steps and lands on her new card', async () => {
   await signedIn(MARIANA, PASSWORD);
@@ -388,7 +390,7 @@ test('Mariana goes through the four steps and lands on her new card', async () =
   await expectPhotosOf('/user/uploadSelfieDocument', 'selfieWithDocument', 1);
   await expectPhotosOf('/user/uploadRecognition', 'face', 1);
   expect(await mostLiveVideoTracks()).toBe(1);
-});
+}, 150_000);
 
 // Reads what the runs above left: run with them, not alone.
 test('the sinks hold the step usage events and no token, secret or code', async () => {

@@ -19,11 +19,17 @@ import { carnetClient } from '../services/carnetClient';
 
 export const camera = {
   granted: true,
+  /** Whether the permission is granted already when a screen mounts (no asking then). */
+  grantedBefore: false,
+  /** How many times a screen asked for the permission. */
+  requests: 0,
   takePictureAsync: jest.fn(),
   /** The facing of each camera view as it rendered. */
   facings: [] as string[],
   reset() {
     camera.granted = true;
+    camera.grantedBefore = false;
+    camera.requests = 0;
     camera.takePictureAsync = jest.fn(async () => ({ uri: 'file:///shot.jpg' }));
     camera.facings = [];
   },
@@ -40,7 +46,14 @@ export function expoCameraDouble() {
   });
   return {
     CameraView,
-    useCameraPermissions: () => [{ granted: false }, async () => ({ granted: camera.granted })],
+    useCameraPermissions: () => [
+      { granted: false },
+      async () => {
+        camera.requests += 1;
+        return { granted: camera.granted };
+      },
+      async () => ({ granted: camera.grantedBefore }),
+    ],
   };
 }
 

@@ -20,12 +20,15 @@ const report = (message: string, error: unknown) =>
 export function useCamera(initialType: CameraType = 'back') {
   const [typeOfCamera, setTypeOfCamera] = useState<CameraType>(initialType);
   const [hasCameraPermission, setHasCameraPermission] = useState<boolean>();
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
   const cameraRef = useRef<CameraView>(null);
 
   useEffect(() => {
     let live = true;
-    requestPermission()
+    // A granted permission is only read: asking again opens (and closes) a camera stream in a
+    // browser, a second live camera beside the screen's own.
+    getPermission()
+      .then((current) => (current.granted ? current : requestPermission()))
       .then(({ granted }) => granted)
       .catch(() => false)
       .then((granted) => {

@@ -157,6 +157,18 @@ describe('permissions and the lens', () => {
     );
   });
 
+  test.each([
+    ['granted already: read, not asked again', true, 0],
+    ['not yet granted: asked once', false, 1],
+  ])('camera permission %s', async (_, grantedBefore, requests) => {
+    camera.grantedBefore = grantedBefore;
+    const { result } = renderHook(() => useCamera('back'));
+    await act(async () => {});
+    expect(result.current.hasCameraPermission).toBe(true);
+    expect(camera.requests).toBe(requests);
+    expect(alerts()).toEqual([]);
+  });
+
   test('the lens goes back to front and any other value to back', async () => {
     const { result } = renderHook(() => useCamera('back'));
     await act(async () => {});
