@@ -2,4 +2,8 @@
 export { AppDrawerNavigator as DrawerEntry } from './AppDrawerNavigator';
 
 /** Nothing to fetch: a phone build holds the signed-in app already. */
-export function preloadDrawerEntry(): void {}
+export function preloadDrawerEntry(): Promise<void> {
+  return Promise.resolve();
+}
+
+export const isDrawerEntryLoaded = (): boolean => true;

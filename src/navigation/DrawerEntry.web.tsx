@@ -11,6 +11,12 @@ export const DrawerEntry = lazyScreen(
 
 preloadWhenIdle([DrawerEntry]);
 
-export function preloadDrawerEntry(): void {
-  DrawerEntry.preload().catch(() => {});
+/** Settles once the bundle is in, or its fetch failed (the drawer's own mount then tries again). */
+export function preloadDrawerEntry(): Promise<void> {
+  return DrawerEntry.preload().then(
+    () => {},
+    () => {},
+  );
 }
+
+export const isDrawerEntryLoaded = (): boolean => DrawerEntry.isLoaded();

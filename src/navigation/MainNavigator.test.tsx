@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import { ObjectDatabaseSettledContext } from '@/data/objectDatabase/ObjectDatabaseContext';
 import type { GeneralUser } from '@/data/users/generalUser';
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
+import * as drawerEntry from './DrawerEntry';
 import { MainNavigator } from './MainNavigator';
 import { keepReset } from '@/features/events/verifier/resultCallbacks';
 
@@ -197,6 +198,26 @@ describe('the loading gate', () => {
     view.rerender(tree({ ...settled, userMongo: record() }));
     expect(screen.queryByText('cargando')).toBeNull();
     expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+  });
+
+  test("a member's screens wait for their bundle (the web fetches it apart), then open at once", async () => {
+    let arrive = () => {};
+    jest.spyOn(drawerEntry, 'isDrawerEntryLoaded').mockReturnValue(false);
+    const fetched = jest
+      .spyOn(drawerEntry, 'preloadDrawerEntry')
+      .mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    try {
+      const member = { ...settled, user: { uid: 'u1' } as SessionState['user'] };
+      render(tree({ ...member, userMongo: record() }));
+      expect(screen.getByText('cargando')).toBeOnTheScreen();
+      expect(fetched).toHaveBeenCalledTimes(1);
+
+      await act(async () => arrive());
+      expect(screen.queryByText('cargando')).toBeNull();
+      expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('signing out drops the app and shows the sign-in stack', () => {

@@ -13,7 +13,7 @@ import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
 import { useAuth } from '@/session/authContext';
 import { decorative } from '@/ui/decorative';
-import { DrawerEntry, preloadDrawerEntry } from './DrawerEntry';
+import { DrawerEntry, isDrawerEntryLoaded, preloadDrawerEntry } from './DrawerEntry';
 import { HeaderBack } from '@/ui/headers/HeaderBack';
 import { HEADER_ANDROID } from '@/ui/sizes';
 import { WebViewScreen } from '@/ui/WebViewScreen';
@@ -62,8 +62,9 @@ type GateState = 'loading' | 'signedOut' | 'onboarding' | 'signedIn';
 /**
  * Loading while the session settles, and for the chat connection of a user the app has not
  * been opened for yet; a member's screens also wait for the first open of the object database
- * (on the web the welcome screen does not; on a phone the whole app waits for it). Once opened for a user, a reconnection (a token refresh)
- * keeps every screen mounted, so nothing the user is doing is lost.
+ * (on the web the welcome screen does not; on a phone the whole app waits for it). Once opened
+ * for a user, a reconnection (a token refresh) keeps every screen mounted, so nothing the user
+ * is doing is lost.
  */
 function useGateState(): GateState {
   const { isAuthLoading, connecting, userMongo } = useAuth();
@@ -97,14 +98,24 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
   // app's as soon as there is a signed-in user (they have no bundles of their own on a phone).
   const { user } = useAuth();
   const signedIn = user !== null;
+  // A member's screens open once their bundle is in: mounting the drawer before would suspend
+  // it behind the same loading screen, and the browser then reveals it only a second later.
+  const [drawerLoaded, setDrawerLoaded] = useState(isDrawerEntryLoaded);
   useEffect(() => {
-    if (signedIn) preloadDrawerEntry();
+    if (!signedIn) return;
+    let live = true;
+    void preloadDrawerEntry().then(() => {
+      if (live) setDrawerLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [signedIn]);
   useEffect(() => {
     if (!loading) startPreloading();
   }, [loading]);
 
-  if (loading) return <LoadingScreen />;
+  if (loading || (gate === 'signedIn' && !drawerLoaded)) return <LoadingScreen />;
 
   return (
     <NotificationsProvider>
