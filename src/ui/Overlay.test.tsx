@@ -50,12 +50,12 @@ test('without a backdrop action there is no backdrop button, and a tap on the co
 });
 
 test.each([
-  ['takes taps on its controls', false, 1],
-  ['takes none when inert, so they land on the backdrop behind it', true, 0],
-])('the content %s', (_what, inertContent, actions) => {
-  const { onAction } = renderOverlay({ inertContent });
-  fireEvent.press(screen.getByText('Ver evento'));
-  expect(onAction).toHaveBeenCalledTimes(actions);
+  ['leaves a tap on its text alone', false, 0],
+  ['closes on a tap on its text when inert, as the backdrop does', true, 1],
+])('the content %s', (_what, inertContent, closes) => {
+  const { onBackdropPress } = renderOverlay({ inertContent });
+  fireEvent.press(screen.getByText('Te has inscrito a'));
+  expect(onBackdropPress).toHaveBeenCalledTimes(closes);
 });
 
 test('a closed overlay shows nothing', () => {

@@ -16,8 +16,9 @@ export interface OverlayProps {
   onBackdropPress?: () => void;
   backdropLabel?: string;
   /**
-   * Content without controls that lets every tap through to the backdrop, for notices that any
-   * tap dismisses.
+   * Content without controls, for notices that any tap dismisses: a tap on it does what one on
+   * the backdrop does. It stays out of the accessibility tree as a control (the backdrop button
+   * is the one to name).
    */
   inertContent?: boolean;
   /** The content in the middle with a margin around it; off, `style` lays it out. */
@@ -62,17 +63,24 @@ export function Overlay({
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        <View
-          style={[
-            styles.fill,
-            centered && styles.centered,
-            style,
-            inertContent ? styles.inert : styles.passEmpty,
-          ]}
-          testID={testID}
-        >
-          {children}
-        </View>
+        {inertContent && onBackdropPress ? (
+          <Pressable
+            onPress={onBackdropPress}
+            accessible={false}
+            focusable={false}
+            style={[styles.fill, centered && styles.centered, style]}
+            testID={testID}
+          >
+            {children}
+          </Pressable>
+        ) : (
+          <View
+            style={[styles.fill, centered && styles.centered, style, styles.passEmpty]}
+            testID={testID}
+          >
+            {children}
+          </View>
+        )}
       </View>
     </Modal>
   );
@@ -82,6 +90,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Taps on the content's empty space fall through to the backdrop behind it.
   passEmpty: { pointerEvents: 'box-none' },
-  inert: { pointerEvents: 'none' },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
