@@ -18,10 +18,11 @@ import type {
   ChannelRole,
   ChannelStateData,
   ChatAttachment,
+  ChannelEvent,
   ChatChannelData,
-  ChatEvent,
   ChatMessage,
   ChatUser,
+  PresenceEvent,
 } from './types';
 
 export const DEFAULT_MESSAGE_PAGE = 30;
@@ -40,17 +41,51 @@ export interface ChatEngineStore extends ChannelStore {
   chatUser(id: string): ChatUser | null;
   /** Every chat user the service knows. */
   users(): ChatUser[];
+  /** Whether a user holds a live connection, and when they last did. */
+  presenceOf?(id: string): UserPresence;
+}
+
+export interface UserPresence {
+  online: boolean;
+  /** An ISO time; given for an offline user who was connected once. */
+  lastActive?: string | null;
+}
+
+/** A user as presence shows them: `last_active` only while offline. */
+export function withPresence(user: ChatUser, presence: UserPresence): ChatUser {
+  const shown: ChatUser = { ...user, online: presence.online };
+  if (!presence.online && presence.lastActive) shown.last_active = presence.lastActive;
+  return shown;
+}
+
+/** The event that tells watchers a user came online or went offline. */
+export function presenceEvent(
+  store: ChatEngineStore,
+  userId: string,
+  presence: UserPresence,
+): PresenceEvent {
+  const user = store.chatUser(userId) ?? { id: userId, name: null, image: null };
+  return {
+    type: 'user.presence.changed',
+    user: withPresence(user, presence) as PresenceEvent['user'],
+  };
+}
+
+/** Whether one of these channels has the user as a member, so its watcher hears of them. */
+export function sharesChannel(store: ChatEngineStore, cids: Iterable<string>, userId: string) {
+  for (const cid of cids) if (store.get(cid)?.members.includes(userId)) return true;
+  return false;
 }
 
 export interface Outcome<T> {
   value: T;
   /** What the channel's members are told. */
-  events: ChatEvent[];
+  events: ChannelEvent[];
 }
 
 const refuse = (status: 400 | 403 | 404, message: string) =>
   ({ ok: false, status, message }) as const;
-const done = <T>(value: T, events: ChatEvent[] = []): ChannelOutcome<Outcome<T>> => ({
+const done = <T>(value: T, events: ChannelEvent[] = []): ChannelOutcome<Outcome<T>> => ({
   ok: true,
   value: { value, events },
 });
@@ -225,7 +260,7 @@ export function sendMessage(
     reactions: [],
   };
   store.putMessage(message);
-  const events: ChatEvent[] = [];
+  const events: ChannelEvent[] = [];
   if (parent) {
     const counted = { ...parent, reply_count: parent.reply_count + 1 };
     store.putMessage(counted);
@@ -428,19 +463,26 @@ export function queryChannelStates(
     limit?: unknown;
     offset?: unknown;
     messageLimit?: unknown;
+    presence?: unknown;
   },
 ): ChannelOutcome<ChannelStateData[]> {
   const found = findChannels(store, callerId, input);
   if (!found.ok) return found;
   const limit = parseLimit(input.messageLimit ?? 1);
   if (!limit) return refuse(400, 'Invalid limit');
+  const presenceOf = input.presence === true ? store.presenceOf : undefined;
   return {
     ok: true,
-    value: found.value.map((channel) => ({
-      channel: shown(channel),
-      members: membersOf(store, channel),
-      ...page(store, channel.cid, { limit }),
-    })),
+    value: found.value.map((channel) => {
+      const members = membersOf(store, channel);
+      return {
+        channel: shown(channel),
+        members: presenceOf
+          ? members.map((m) => ({ ...m, user: withPresence(m.user, presenceOf(m.user_id)) }))
+          : members,
+        ...page(store, channel.cid, { limit }),
+      };
+    }),
   };
 }
 
@@ -505,7 +547,7 @@ export const CHANNEL_OPS: readonly ChannelOp[] = [
 ];
 
 /** Who is told of an event: the channel's members, and the members it removed. */
-export function audienceOf(store: ChatEngineStore, event: ChatEvent): string[] {
+export function audienceOf(store: ChatEngineStore, event: ChannelEvent): string[] {
   const members = store.get(event.cid)?.members ?? [];
   return event.type === 'member.removed' ? [...members, ...event.removed] : members;
 }

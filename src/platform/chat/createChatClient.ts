@@ -9,6 +9,7 @@ import type {
   ChannelOp,
   ChannelRole,
   ChannelState,
+  ChannelEvent,
   ChannelStateData,
   ChatChannel,
   ChatChannelData,
@@ -66,6 +67,14 @@ function withDeadline<T>(
       },
     );
   });
+}
+
+/** `user` with the presence `from` tells: online, or offline with when last seen if known. */
+function takePresence(user: ChatUser, from: ChatUser): ChatUser {
+  const { last_active: _old, ...rest } = user;
+  const next: ChatUser = { ...rest, online: from.online === true };
+  if (!from.online && from.last_active) next.last_active = from.last_active;
+  return next;
 }
 
 const copyData = (data: ChatChannelData): ChatChannelData => ({
@@ -162,7 +171,14 @@ class ChannelHandle implements ChatChannel {
     this.current = copyData(state.channel);
     this.initialized = true;
     const members: Record<string, ChannelMember> = {};
-    for (const member of state.members) members[member.user_id] = member;
+    for (const member of state.members) {
+      // A change of members says nothing of presence: what the last word said stays.
+      const before = this.snapshot.members[member.user_id]?.user;
+      members[member.user_id] =
+        member.user.online === undefined && before?.online !== undefined
+          ? { ...member, user: takePresence(member.user, before) }
+          : member;
+    }
     this.changed(
       withMessages
         ? {
@@ -174,8 +190,17 @@ class ChannelHandle implements ChatChannel {
     );
   }
 
+  /** Internal: a member came online or went offline; nothing changes for anyone else. */
+  applyPresence(user: ChatUser & { online: boolean }) {
+    const member = this.snapshot.members[user.id];
+    if (!member) return;
+    const next = takePresence(member.user, user);
+    if (next.online === member.user.online && next.last_active === member.user.last_active) return;
+    this.changed({ members: { ...this.snapshot.members, [user.id]: { ...member, user: next } } });
+  }
+
   /** Internal: an event of this channel. */
-  apply(event: ChatEvent) {
+  apply(event: ChannelEvent) {
     if (event.type === 'message.new' || event.type === 'message.updated') {
       if (event.type === 'message.new') this.current = copyData(event.channel);
       this.put(event.message);
@@ -353,7 +378,12 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
   const eventListeners = new Set<(event: ChatEvent) => void>();
   let unsubscribe: (() => void) | null = null;
   const onEvent = (event: ChatEvent) => {
-    for (const handle of handlesOf(event.cid)) handle.apply(event);
+    if (event.type === 'user.presence.changed') {
+      const handles = new Set([...known.values(), ...watched]);
+      for (const handle of handles) handle.applyPresence(event.user);
+    } else {
+      for (const handle of handlesOf(event.cid)) handle.apply(event);
+    }
     for (const listener of [...eventListeners]) {
       try {
         listener(event);
@@ -528,6 +558,7 @@ export function createChatClient(transport: ChatTransport, options: ChatClientOp
             filter,
             sort,
             watch,
+            presence: queryOptions.presence === true,
             limit: queryOptions.limit,
             offset: queryOptions.offset,
           },

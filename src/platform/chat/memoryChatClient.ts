@@ -10,14 +10,17 @@ import {
 import {
   audienceOf,
   openChannel,
+  presenceEvent,
   queryChannelStates,
   runChannelOp,
   searchUsers,
+  sharesChannel,
   type ChatEngineStore,
 } from './chatEngine';
 import { ChatError, channelErrorFromStatus } from './ChatError';
 import { createChatClient } from './createChatClient';
 import type {
+  ChannelEvent,
   ChannelOp,
   ChatChannelData,
   ChatClient,
@@ -36,6 +39,7 @@ export type MemoryChatCall =
       filter: unknown;
       sort: unknown;
       watch: boolean;
+      presence: boolean;
       limit?: number;
     }
   | { kind: 'getOrCreateChannel'; userId: string; type: string; members: string[]; watch: boolean }
@@ -63,6 +67,12 @@ export interface MemoryChatControls {
   watchedBy(userId: string): string[];
   /** A channel's stored messages, thread replies included, in order. */
   messages(cid: string): ChatMessage[];
+  /**
+   * Brings a user online or offline as their own device would by opening or closing its
+   * connection; the watchers who follow their presence are told. `null` gives it back to
+   * the connections this service holds.
+   */
+  setOnline(userId: string, online: boolean | null): void;
   /** Sends a message as another member (what their own device would do), with its events. */
   sendAs(userId: string, cid: string, message: { id: string; text?: string }): ChatMessage;
 }
@@ -85,6 +95,8 @@ interface OpenConnection {
   user: ChatUser;
   token: string;
   watching: Set<string>;
+  /** The watched cids whose members' presence this connection follows. */
+  presenceWatching: Set<string>;
 }
 
 const structuredCopy = (value: unknown): unknown =>
@@ -102,7 +114,14 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
   const users = new Map<string, ChatUser>();
   const channels = new Map<string, ChatChannelData>();
   const messages = new Map<string, ChatMessage[]>();
-  const subscribers = new Set<{ userId: string; onEvent: (event: ChatEvent) => void }>();
+  const subscribers = new Set<{
+    userId: string;
+    connection: OpenConnection;
+    onEvent: (event: ChatEvent) => void;
+  }>();
+  // Presence set by a test, over what the live subscriptions say.
+  const presenceSet = new Map<string, boolean>();
+  const lastActive = new Map<string, string>();
   const distinct = new Map<string, string>();
   const connectRequests: string[] = [];
   const calls: MemoryChatCall[] = [];
@@ -141,6 +160,8 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
     },
     list: () => [...channels.values()],
     isChatUser: (id) => users.has(id),
+    presenceOf: (id) =>
+      isOnline(id) ? { online: true } : { online: false, lastActive: lastActive.get(id) ?? null },
     newId: () => `channel${String(++channelCounter).padStart(4, '0')}`,
     now,
   };
@@ -167,8 +188,32 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
 
   const copy = (channel: ChatChannelData) => ({ ...channel, members: [...channel.members] });
 
+  /** Online while a test says so, or else while one of their connections is subscribed. */
+  function isOnline(userId: string): boolean {
+    const set = presenceSet.get(userId);
+    if (set !== undefined) return set;
+    for (const subscriber of subscribers) if (subscriber.userId === userId) return true;
+    return false;
+  }
+
+  /** Runs a change that may bring a user online or offline, and tells who follows them. */
+  const presenceChange = (userId: string, change: () => void) => {
+    const before = isOnline(userId);
+    change();
+    const after = isOnline(userId);
+    if (before === after) return;
+    if (!after) lastActive.set(userId, new Date(now()).toISOString());
+    const event = presenceEvent(store, userId, store.presenceOf!(userId));
+    for (const subscriber of [...subscribers]) {
+      if (subscriber.userId === userId) continue;
+      if (!sharesChannel(store, subscriber.connection.presenceWatching, userId)) continue;
+      const copyOf = structuredCopy(event) as ChatEvent;
+      queueMicrotask(() => subscribers.has(subscriber) && subscriber.onEvent(copyOf));
+    }
+  };
+
   /** Events reach the members' subscriptions a turn later, as over a network. */
-  const publish = (events: ChatEvent[]) => {
+  const publish = (events: ChannelEvent[]) => {
     for (const event of events) {
       const audience = audienceOf(store, event);
       const copyOf = structuredCopy(event) as ChatEvent;
@@ -186,13 +231,25 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
       await gate();
       if (!acceptToken(token, user.id)) throw new ChatError('chat/unauthorized', 401);
       const connectionId = `connection-${++counter}`;
-      open.set(connectionId, { user, token, watching: new Set() });
+      open.set(connectionId, {
+        user,
+        token,
+        watching: new Set(),
+        presenceWatching: new Set(),
+      });
       addUsers(user);
       return { connectionId, user };
     },
     async disconnect({ connectionId }) {
       await Promise.resolve();
+      const connection = open.get(connectionId);
       open.delete(connectionId);
+      if (!connection) return;
+      presenceChange(connection.user.id, () => {
+        for (const subscriber of [...subscribers]) {
+          if (subscriber.connection === connection) subscribers.delete(subscriber);
+        }
+      });
     },
     async queryUsers(request) {
       const caller = callerOf(request);
@@ -214,12 +271,14 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
     async queryChannels(request) {
       const caller = callerOf(request);
       const { filter, sort, watch, limit } = request;
+      const presence = request.presence === true;
       calls.push({
         kind: 'queryChannels',
         userId: caller.user.id,
         filter: structuredCopy(filter),
         sort: structuredCopy(sort),
         watch,
+        presence,
         limit,
       });
       await gate();
@@ -230,9 +289,15 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
           limit,
           offset: request.offset,
           messageLimit: request.messageLimit,
+          presence,
         }),
       );
-      if (watch) for (const state of found) caller.watching.add(state.channel.cid);
+      if (watch) {
+        for (const state of found) {
+          caller.watching.add(state.channel.cid);
+          if (presence) caller.presenceWatching.add(state.channel.cid);
+        }
+      }
       return structuredCopy(found) as typeof found;
     },
     async getOrCreateChannel(request) {
@@ -263,6 +328,7 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
       await gate();
       if (!CHANNEL_CID.test(request.cid)) throw new ChatError('chat/invalid-channel', 400);
       caller.watching.delete(request.cid);
+      caller.presenceWatching.delete(request.cid);
     },
     async searchUsers(request) {
       const caller = callerOf(request);
@@ -292,10 +358,10 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
     subscribe(request, onEvent) {
       const connection = open.get(request.connectionId);
       if (!connection) return () => {};
-      const subscriber = { userId: connection.user.id, onEvent };
-      subscribers.add(subscriber);
+      const subscriber = { userId: connection.user.id, connection, onEvent };
+      presenceChange(subscriber.userId, () => subscribers.add(subscriber));
       return () => {
-        subscribers.delete(subscriber);
+        presenceChange(subscriber.userId, () => subscribers.delete(subscriber));
       };
     },
   };
@@ -322,6 +388,12 @@ export function createMemoryChatClient(options: MemoryChatOptions = {}): MemoryC
     addUsers,
     channels: () => [...channels.values()].map(copy),
     messages: (cid) => [...(messages.get(cid) ?? [])],
+    setOnline: (userId, online) => {
+      presenceChange(userId, () => {
+        if (online === null) presenceSet.delete(userId);
+        else presenceSet.set(userId, online);
+      });
+    },
     sendAs: (userId, cid, message) => {
       const outcome = settle(runChannelOp(store, userId, 'send', cid, { ...message }));
       publish(outcome.events);

@@ -59,7 +59,12 @@ const isState = (value: unknown): value is ChannelStateData =>
   Array.isArray(value.messages);
 
 const isEvent = (value: unknown): value is ChatEvent =>
-  isObject(value) && typeof value.type === 'string' && typeof value.cid === 'string';
+  isObject(value) &&
+  (value.type === 'user.presence.changed'
+    ? isObject(value.user) &&
+      typeof value.user.id === 'string' &&
+      typeof value.user.online === 'boolean'
+    : typeof value.type === 'string' && typeof value.cid === 'string');
 
 export function createStandinChatClient(options: StandinChatOptions): ChatClient {
   const base = joinUrl(options.origin, STANDIN_PATHS.chat);
@@ -121,11 +126,14 @@ export function createStandinChatClient(options: StandinChatOptions): ChatClient
           : undefined;
       });
     },
-    queryChannels({ filter, sort, watch, limit, offset, messageLimit, ...session }, signal) {
+    queryChannels(
+      { filter, sort, watch, presence, limit, offset, messageLimit, ...session },
+      signal,
+    ) {
       return post(
         '/channels/query',
         session,
-        { filter, sort, watch, limit, offset, messageLimit },
+        { filter, sort, watch, presence, limit, offset, messageLimit },
         signal,
         (reply) => {
           const states = isObject(reply) ? reply.states : undefined;

@@ -2,6 +2,10 @@ export interface ChatUser {
   id: string;
   name?: string | null;
   image?: string | null;
+  /** Whether the user holds a live connection; only given when presence was asked for. */
+  online?: boolean;
+  /** When an offline user was last connected. */
+  last_active?: string | null;
 }
 
 export type ChatConnectionState = 'disconnected' | 'connecting' | 'connected';
@@ -85,6 +89,8 @@ export interface QueryChannelsOptions {
   /** Newest last message first by default. */
   sort?: ChannelSort[];
   watch?: boolean;
+  /** Members come with `online`, and the watches hear when a member comes or goes. */
+  presence?: boolean;
   /** 1 to 30; 10 by default. */
   limit?: number;
   offset?: number;
@@ -209,6 +215,7 @@ export interface ChatTransport {
       filter: ChannelFilter;
       sort: ChannelSort[];
       watch: boolean;
+      presence?: boolean;
       limit?: number;
       offset?: number;
       /** How many of each channel's latest messages come with it. */
@@ -299,8 +306,17 @@ export interface ChannelStateData {
   hasMore: boolean;
 }
 
+/** A member of a channel watched with presence came online or went offline. */
+export interface PresenceEvent {
+  type: 'user.presence.changed';
+  user: ChatUser & { online: boolean };
+}
+
 /** What a watcher of a channel is told. */
-export type ChatEvent =
+export type ChatEvent = ChannelEvent | PresenceEvent;
+
+/** An event of one channel. */
+export type ChannelEvent =
   | { type: 'message.new'; cid: string; message: ChatMessage; channel: ChatChannelData }
   | { type: 'message.updated'; cid: string; message: ChatMessage }
   | { type: 'channel.updated'; cid: string; channel: ChatChannelData; members: ChannelMember[] }

@@ -5,7 +5,7 @@
 //   POST /disconnect             Bearer <chat token>  {apiKey, connectionId}             → {ok}
 //   POST /users/query            Bearer <chat token>  {apiKey, connectionId, ids}        → {users}
 //   POST /channels/query         Bearer <chat token>  {apiKey, connectionId, filter: {type, members},
-//                                                      sort?, watch?, limit?}            → {channels}
+//                                                      sort?, watch?, presence?, limit?} → {channels}
 //   POST /channels               Bearer <chat token>  {apiKey, connectionId, type, members, watch?}
 //                                                                                        → {channel, created}
 //   POST /channels/stop-watching Bearer <chat token>  {apiKey, connectionId, cid}        → {ok}
@@ -14,6 +14,9 @@
 //   POST /channels/op/<op>       Bearer <chat token>  {apiKey, connectionId, cid, ...}   → {value}
 //        state, messages, send, react, read, addMembers, removeMembers, update, role
 // Events of a member's channels go to the live channel "chat" ({connectionId, token}).
+// A user is online while one of their connections has that live channel open; coming online
+// and going offline is told (`user.presence.changed`) to the live channels of connections
+// that watch, with presence asked for, a channel that has the user as a member.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
@@ -25,13 +28,17 @@ import {
   audienceOf,
   CHANNEL_OPS,
   openChannel,
+  presenceEvent,
   queryChannelStates,
   runChannelOp,
   searchUsers,
+  sharesChannel,
   type ChatEngineStore,
+  type UserPresence,
 } from '../../../src/platform/chat/chatEngine';
 import type {
   ChannelOp,
+  ChannelEvent,
   ChatChannelData,
   ChatEvent,
   ChatMessage,
@@ -66,6 +73,8 @@ interface Connection {
   openedAt: number;
   /** The cids this connection watches. */
   watching: Set<string>;
+  /** The watched cids whose members' presence this connection asked to follow. */
+  presenceWatching: Set<string>;
   /** The live subscriptions of this connection, told of its user's channel events. */
   listeners: Set<(event: ChatEvent) => void>;
 }
@@ -98,6 +107,22 @@ export function verifyChatToken(
   if (!token) return null;
   const result = verifyToken(token, ctx.settings.chatSigningKey, CHAT_TOKEN_ISSUER, ctx.now());
   return result.ok ? result.claims : null;
+}
+
+/** A user is online while one of their connections has its live channel open. */
+function isOnline(ctx: StandinContext, userId: string): boolean {
+  for (const connection of connectionsOf(ctx).values()) {
+    if (connection.userId === userId && connection.listeners.size > 0) return true;
+  }
+  return false;
+}
+
+export function chatPresenceOf(ctx: StandinContext, userId: string): UserPresence {
+  if (isOnline(ctx, userId)) return { online: true };
+  return {
+    online: false,
+    lastActive: ctx.records.get<ChatUserRecord>(CHAT_USER_KIND, userId)?.lastActive ?? null,
+  };
 }
 
 /** User ids with an open connection, in the order they connected. */
@@ -180,6 +205,7 @@ export function chatEngineStore(ctx: StandinContext): ChatEngineStore {
     },
     list: () => chatChannels(ctx),
     isChatUser: (id) => chatUserById(ctx, id) !== null,
+    presenceOf: (id) => chatPresenceOf(ctx, id),
     newId: () => ctx.newId(12),
     now: ctx.now,
   };
@@ -264,6 +290,29 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
   ctx.bus.on('reset', () => connectionsOf(ctx).clear());
   ctx.onSeed(seedChat);
 
+  /** Marks the moment a user was last connected, shown while they are offline. */
+  const touch = (userId: string) => {
+    const record = ctx.records.get<ChatUserRecord>(CHAT_USER_KIND, userId);
+    if (record) {
+      ctx.records.put(CHAT_USER_KIND, userId, {
+        ...record,
+        lastActive: new Date(ctx.now()).toISOString(),
+      });
+    }
+  };
+
+  /** Tells the watchers who follow this user's presence that they came or went. */
+  const announcePresence = (userId: string, online: boolean) => {
+    if (!online) touch(userId);
+    const store = chatEngineStore(ctx);
+    const event = presenceEvent(store, userId, chatPresenceOf(ctx, userId));
+    for (const connection of connectionsOf(ctx).values()) {
+      if (connection.userId === userId) continue;
+      if (!sharesChannel(store, connection.presenceWatching, userId)) continue;
+      for (const listener of connection.listeners) listener(event);
+    }
+  };
+
   // A page follows its user's channel events with the chat token of its open connection.
   registerChannel(ctx, 'chat', (params, _principal, emit, fail) => {
     const { connectionId, token } = (params ?? {}) as { connectionId?: unknown; token?: unknown };
@@ -273,8 +322,14 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
     if (!claims || !connection || connection.userId !== claims.sub) {
       return fail('Invalid chat connection');
     }
+    const wasOnline = isOnline(ctx, connection.userId);
     connection.listeners.add(emit);
-    return () => connection.listeners.delete(emit);
+    if (!wasOnline) announcePresence(connection.userId, true);
+    return () => {
+      if (connection.listeners.delete(emit) && !isOnline(ctx, connection.userId)) {
+        announcePresence(connection.userId, false);
+      }
+    };
   });
 
   const chatCaller = (request: FastifyRequest, reply: FastifyReply): TokenClaims | null => {
@@ -333,6 +388,7 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
         userId: user.id,
         openedAt: ctx.now(),
         watching: new Set(),
+        presenceWatching: new Set(),
         listeners: new Set(),
       });
       return {
@@ -365,6 +421,12 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
         return refuse(reply, 404, 'No such connection');
       }
       open.delete(connectionId);
+      // Its live channel hears nothing more; closing it later changes no one's presence.
+      const wasLive = connection.listeners.size > 0;
+      connection.listeners.clear();
+      if (wasLive && !isOnline(ctx, connection.userId)) {
+        announcePresence(connection.userId, false);
+      }
       return { ok: true };
     },
   );
@@ -454,6 +516,7 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
             },
             sort: { type: 'array', maxItems: 2 },
             watch: { type: 'boolean' },
+            presence: { type: 'boolean' },
             limit: { type: 'integer' },
             offset: { type: 'integer', minimum: 0 },
             messageLimit: { type: 'integer' },
@@ -469,6 +532,7 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
         filter: unknown;
         sort?: unknown;
         watch?: boolean;
+        presence?: boolean;
         limit?: number;
         offset?: number;
         messageLimit?: number;
@@ -476,7 +540,12 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
       const outcome = queryChannelStates(chatEngineStore(ctx), caller.claims.sub, input);
       if (!outcome.ok) return refuse(reply, outcome.status, outcome.message);
       const channels = outcome.value.map((state) => state.channel);
-      if (watch) for (const channel of channels) caller.connection.watching.add(channel.cid);
+      if (watch) {
+        for (const channel of channels) {
+          caller.connection.watching.add(channel.cid);
+          if (input.presence) caller.connection.presenceWatching.add(channel.cid);
+        }
+      }
       return { channels, states: outcome.value };
     },
   );
@@ -540,12 +609,13 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
       const { cid } = request.body as { cid: string };
       if (!CHANNEL_CID.test(cid)) return refuse(reply, 400, 'Invalid channel id');
       caller.connection.watching.delete(cid);
+      caller.connection.presenceWatching.delete(cid);
       return { ok: true };
     },
   );
 
   /** Tells every open connection of the event's audience. */
-  const publish = (events: ChatEvent[]) => {
+  const publish = (events: ChannelEvent[]) => {
     const store = chatEngineStore(ctx);
     for (const event of events) {
       const audience = new Set(audienceOf(store, event));

@@ -1,5 +1,6 @@
 // The connected user's channels, newest change first, following new messages and member
-// changes live: a channel with a new message moves to the top, a new channel comes in.
+// changes live: a channel with a new message moves to the top, a new channel comes in. With
+// presence, a one-to-one row shows while the other member is online; only that row redraws.
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ChannelFilter, ChannelSort, ChatChannel } from '../types';
 import { ChannelAvatar } from './ChannelAvatar';
 import { useChatUi } from './context';
-import { channelDisplayName } from './displayName';
+import { channelDisplayName, otherMember } from './displayName';
 import { formatChatTime } from './formatChatTime';
 import { useChannelState } from './useChannelState';
 
@@ -42,6 +43,7 @@ export function ChannelList({
   const more = useRef({ offset: 0, done: false, busy: false });
   const filterKey = JSON.stringify(filters);
   const watch = options?.watch ?? true;
+  const presence = options?.presence ?? false;
   const sortKey = JSON.stringify(sort ?? {});
 
   const load = useCallback(
@@ -53,6 +55,7 @@ export function ChannelList({
         const page = await client.queryChannels(JSON.parse(filterKey), {
           sort: toSort(JSON.parse(sortKey)),
           watch,
+          presence,
           limit: CHANNEL_PAGE,
           offset,
         });
@@ -72,7 +75,7 @@ export function ChannelList({
         setPhase((p) => (p === 'loading' ? 'failed' : p));
       }
     },
-    [client, filterKey, sortKey, watch],
+    [client, filterKey, sortKey, watch, presence],
   );
 
   useEffect(() => {
@@ -86,6 +89,8 @@ export function ChannelList({
   useEffect(() => {
     if (!client) return;
     return client.on((event) => {
+      // The channels' own state carries presence to their rows; the list stays as it is.
+      if (event.type === 'user.presence.changed') return;
       const old = shown.current;
       if (event.type === 'member.removed' && event.removed.includes(client.userID ?? '')) {
         setChannels(old.filter((c) => c.cid !== event.cid));
@@ -120,7 +125,9 @@ export function ChannelList({
     <FlashList
       data={channels}
       keyExtractor={(c) => c.cid ?? ''}
-      renderItem={({ item }) => <ChannelPreview channel={item} onSelect={onSelect} />}
+      renderItem={({ item }) => (
+        <ChannelPreview channel={item} onSelect={onSelect} presence={presence} />
+      )}
       onEndReached={() => void load(false)}
       onEndReachedThreshold={0.5}
     />
@@ -131,20 +138,30 @@ export function ChannelList({
 export const ChannelPreview = memo(function ChannelPreview({
   channel,
   onSelect,
+  presence = false,
 }: {
   channel: ChatChannel;
   onSelect: (channel: ChatChannel) => void;
+  presence?: boolean;
 }) {
   const { client } = useChatUi();
   const state = useChannelState(channel);
   const name = channelDisplayName(channel, state, client?.userID);
+  const online = presence && otherMember(channel, state, client?.userID)?.user.online === true;
   const last = state.messages[state.messages.length - 1];
   const preview = last
     ? last.text || (last.attachments.length ? '📷 Imagen' : '')
     : 'Sin mensajes todavía';
+  const time = last ? formatChatTime(last.created_at) : null;
+  const label = [name, online ? 'en línea' : null, preview, time].filter(Boolean).join(', ');
   return (
-    <Pressable accessibilityRole="button" onPress={() => onSelect(channel)} style={styles.row}>
-      <ChannelAvatar channel={channel} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onSelect(channel)}
+      style={styles.row}
+    >
+      <ChannelAvatar channel={channel} presence={presence} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -153,7 +170,7 @@ export const ChannelPreview = memo(function ChannelPreview({
           {preview}
         </Text>
       </View>
-      {last ? <Text style={styles.time}>{formatChatTime(last.created_at)}</Text> : null}
+      {time ? <Text style={styles.time}>{time}</Text> : null}
     </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import type { ChannelState, ChatChannel } from '../types';
+import type { ChannelMember, ChannelState, ChatChannel } from '../types';
 
 /** A channel's name, or else the other members' names. */
 export function channelDisplayName(
@@ -23,4 +23,15 @@ export function channelImage(
   if (channel.data?.image) return channel.data.image;
   const others = Object.values(state.members).filter((m) => m.user_id !== myId);
   return others.length === 1 ? (others[0].user.image ?? null) : null;
+}
+
+/** In a one-to-one chat, the member who is not me; none in a group. */
+export function otherMember(
+  channel: ChatChannel,
+  state: ChannelState,
+  myId: string | undefined,
+): ChannelMember | null {
+  if (channel.data?.name) return null;
+  const others = Object.values(state.members).filter((m) => m.user_id !== myId);
+  return others.length === 1 ? others[0] : null;
 }
