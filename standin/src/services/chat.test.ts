@@ -1,5 +1,8 @@
+import WebSocket from 'ws';
+
 import { STANDIN_PATHS } from '../../../src/platform/standinPaths';
 import type { StandinContext } from '../context';
+import { LIVE_PATH } from '../live';
 import { startStandin, type RunningStandin } from '../testing';
 import {
   chatChannels,
@@ -14,6 +17,7 @@ import { requestJson } from '../testRequest';
 const VALENTINA = '6650a1f0c2b3d4e5f6a7b801';
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
 const CAMILA = '6650a1f0c2b3d4e5f6a7b803';
+const MATEO = '6650a1f0c2b3d4e5f6a7b807';
 const CHAT = STANDIN_PATHS.chat;
 const API_KEY = 'k3lm0rachat01';
 
@@ -233,4 +237,139 @@ test('the demo seed holds a one-to-one chat and a group of four with roles, a th
   expect(messages[0].reply_count).toBe(1);
   const picture = messages.find((m) => m.attachments.length)?.attachments[0].image_url;
   expect(picture).toMatch(/^\/.*laboratorio-ia\.jpg/);
+});
+
+describe('presence', () => {
+  const sockets: WebSocket[] = [];
+  afterEach(() => sockets.splice(0).forEach((socket) => socket.close()));
+
+  /** The live channel of one connection, as its page opens it; what it hears is collected. */
+  async function live(session: Session) {
+    const socket = new WebSocket(standin.baseUrl.replace(/^http/, 'ws') + LIVE_PATH);
+    sockets.push(socket);
+    const events: any[] = [];
+    socket.on('message', (raw) => {
+      const message = JSON.parse(String(raw));
+      if (message.op === 'event') events.push(message.data);
+    });
+    await new Promise((r) => socket.once('open', r));
+    const { connectionId, token } = session;
+    socket.send(
+      JSON.stringify({ op: 'sub', id: 'c1', channel: 'chat', params: { connectionId, token } }),
+    );
+    await pause();
+    const presence = () => events.filter((e) => e.type === 'user.presence.changed');
+    return {
+      presence,
+      close: async () => {
+        socket.close();
+        await pause();
+      },
+    };
+  }
+  // Long enough for a message to cross the socket and its answer to come back.
+  const pause = () => new Promise((r) => setTimeout(r, 60));
+  const memberUser = (reply: { json: any }, cid: string, userId: string) =>
+    reply.json.states
+      .find((s: any) => s.channel.cid === cid)
+      .members.find((m: any) => m.user_id === userId).user;
+
+  test('a member who opens the live channel is online to watchers who asked for presence, and offline once the last one closes', async () => {
+    const valentina = await connect(VALENTINA);
+    const santiago = await connect(SANTIAGO);
+    const camila = await connect(CAMILA);
+    const mateo = await connect(MATEO);
+    const pair = (await create(valentina, [VALENTINA, SANTIAGO])).json.channel.cid;
+    await create(camila, [CAMILA, SANTIAGO]);
+    await create(mateo, [MATEO, VALENTINA]);
+
+    const before = await query(valentina, { $in: [VALENTINA] }, { presence: true });
+    expect(memberUser(before, pair, SANTIAGO)).toEqual({
+      id: SANTIAGO,
+      name: null,
+      image: null,
+      online: false,
+      last_active: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
+    // Camila watches Santiago without presence; Mateo follows presence, but not of a channel with him.
+    await query(camila, { $in: [CAMILA] });
+    await query(mateo, { $in: [MATEO] }, { presence: true });
+    const camilas = await live(camila);
+    const mateos = await live(mateo);
+    const hers = await live(valentina);
+    // Mateo was online before her page opened (a query tells her so); he hears her come.
+    expect(hers.presence().map((e) => e.user.id)).toEqual([]);
+    expect(mateos.presence().map((e) => [e.user.id, e.user.online])).toEqual([[VALENTINA, true]]);
+
+    const phone = await live(santiago);
+    const online = { type: 'user.presence.changed', user: { id: SANTIAGO, online: true } };
+    expect(hers.presence()).toEqual([
+      { ...online, user: { ...online.user, name: null, image: null } },
+    ]);
+    const during = await query(valentina, { $in: [VALENTINA] }, { presence: true });
+    expect(memberUser(during, pair, SANTIAGO)).toEqual({
+      id: SANTIAGO,
+      name: null,
+      image: null,
+      online: true,
+    });
+    // Without presence asked for, members come as before.
+    const plain = await query(valentina, { $in: [VALENTINA] });
+    expect(memberUser(plain, pair, SANTIAGO)).not.toHaveProperty('online');
+
+    // A second connection of his, then closing the first: he stays online, nobody is told.
+    const web = await connect(SANTIAGO);
+    const webLive = await live(web);
+    await phone.close();
+    expect(hers.presence()).toHaveLength(1);
+
+    await webLive.close();
+    expect(hers.presence()).toEqual([
+      expect.objectContaining({ user: expect.objectContaining({ online: true }) }),
+      {
+        type: 'user.presence.changed',
+        user: {
+          id: SANTIAGO,
+          name: null,
+          image: null,
+          online: false,
+          last_active: expect.any(String),
+        },
+      },
+    ]);
+    expect(camilas.presence()).toEqual([]);
+    expect(mateos.presence()).toHaveLength(1);
+    await Promise.all([hers.close(), camilas.close(), mateos.close()]);
+  });
+
+  test('a watcher hears a member come online only while watching; a disconnect ends the presence once', async () => {
+    const valentina = await connect(VALENTINA);
+    const santiago = await connect(SANTIAGO);
+    const cid = (await create(valentina, [VALENTINA, SANTIAGO])).json.channel.cid;
+    await query(valentina, { $in: [VALENTINA] }, { presence: true });
+    const hers = await live(valentina);
+
+    const his = await live(santiago);
+    expect(hers.presence().map((e) => e.user.online)).toEqual([true]);
+    await post(
+      '/disconnect',
+      { apiKey: API_KEY, connectionId: santiago.connectionId },
+      santiago.token,
+    );
+    await pause();
+    await his.close();
+    expect(hers.presence().map((e) => e.user.online)).toEqual([true, false]);
+
+    await as(valentina, '/channels/stop-watching', { cid });
+    const again = await connect(SANTIAGO);
+    const hisAgain = await live(again);
+    expect(hers.presence()).toHaveLength(2);
+    await Promise.all([hisAgain.close(), hers.close()]);
+  });
+
+  test('a presence flag that is not a boolean is refused', async () => {
+    const valentina = await connect(VALENTINA);
+    const res = await query(valentina, { $in: [VALENTINA] }, { presence: 'yes' });
+    expect(res.status).toBe(400);
+  });
 });

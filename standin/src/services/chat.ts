@@ -326,7 +326,10 @@ export function registerChat(app: FastifyInstance, ctx: StandinContext): void {
     connection.listeners.add(emit);
     if (!wasOnline) announcePresence(connection.userId, true);
     return () => {
-      if (connection.listeners.delete(emit) && !isOnline(ctx, connection.userId)) {
+      const removed = connection.listeners.delete(emit);
+      // A connection already closed (or dropped by a reset) has had its say.
+      const open = connectionsOf(ctx).get(connectionId as string) === connection;
+      if (removed && open && !isOnline(ctx, connection.userId)) {
         announcePresence(connection.userId, false);
       }
     };
