@@ -55,6 +55,7 @@ describe('the one-to-one channel of a profile visit', () => {
       filter: { type: 'messaging', members: [viewer.id, owner.id] },
       sort: NEWEST_MESSAGE_FIRST,
       watch: true,
+      presence: false,
       limit: undefined,
     });
   });
