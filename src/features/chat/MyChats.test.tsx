@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { uploadFile } from '@/data/cloud';
+import * as displayName from '@/platform/chat/ui/displayName';
 import { showAlert } from '@/ui/showAlert';
 import { ChannelScreen } from './ChannelScreen';
 import {
@@ -175,4 +176,62 @@ test('a conversation started elsewhere comes into the list live, and a tap opens
   fireEvent.press(screen.getByText('¿Almorzamos?'));
   await settle();
   expect(currentRoute()).toBe(`ChannelScreen {"channelId":"${made.id}"}`);
+});
+
+describe('presence in the list', () => {
+  async function openWithChats() {
+    const client = await chatService();
+    await client.createChannel('messaging', [VALENTINA.id, SANTIAGO.id]);
+    await client.createChannel('messaging', [VALENTINA.id, CAMILA.id]);
+    await client
+      .channel('messaging', {
+        members: [VALENTINA.id, SANTIAGO.id, CAMILA.id],
+        name: 'Tesis de grado',
+      })
+      .watch();
+    renderChat(client, { ChatsScreen: MyChats, ChannelScreen }, { name: 'ChatsScreen' });
+    await settle();
+    return client;
+  }
+  const row = (name: string) => screen.getByRole('button', { name });
+  // The dot is hidden from screen readers (the row's name says it), so hidden ones count.
+  const dots = () => screen.queryAllByTestId('online-dot', { includeHiddenElements: true });
+
+  test('a one-to-one row shows the other member online with a dot and in its name, and loses both when he goes', async () => {
+    const client = await openWithChats();
+    expect(client.controls.calls.find((c) => c.kind === 'queryChannels')).toMatchObject({
+      watch: true,
+      presence: true,
+    });
+    expect(row('Santiago Mejía, Sin mensajes todavía')).toBeTruthy();
+    expect(dots()).toHaveLength(0);
+
+    act(() => client.controls.setOnline(SANTIAGO.id, true));
+    await settle();
+    const his = row('Santiago Mejía, en línea, Sin mensajes todavía');
+    expect(within(his).getByTestId('online-dot', { includeHiddenElements: true })).toBeTruthy();
+    // A group has no dot, even with him in it; Camila's row says nothing of her.
+    expect(dots()).toHaveLength(1);
+    expect(row('Tesis de grado, Sin mensajes todavía')).toBeTruthy();
+    expect(row('Camila Ortiz, Sin mensajes todavía')).toBeTruthy();
+
+    act(() => client.controls.setOnline(SANTIAGO.id, false));
+    await settle();
+    expect(row('Santiago Mejía, Sin mensajes todavía')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /en línea/ })).toBeNull();
+    expect(dots()).toHaveLength(0);
+  });
+
+  test('a change of presence redraws the rows of channels with that member only', async () => {
+    const client = await openWithChats();
+    const drawn = jest.spyOn(displayName, 'channelDisplayName');
+    act(() => client.controls.setOnline(CAMILA.id, true));
+    await settle();
+    const names = new Set(
+      drawn.mock.calls.map(([channel]) => channel.data?.name ?? channel.members.join()),
+    );
+    drawn.mockRestore();
+    expect(screen.getByRole('button', { name: /^Camila Ortiz, en línea/ })).toBeTruthy();
+    expect(names).toEqual(new Set([`${VALENTINA.id},${CAMILA.id}`, 'Tesis de grado']));
+  });
 });
