@@ -80,6 +80,31 @@ test('Valentina finds Santiago and sends a text and a picture; his list brings t
   await santiago.context().close();
 });
 
+test('her list shows Santiago online while his page is open, and no longer once he closes it', async () => {
+  await openChats(valentina);
+  await valentina.getByLabel('Buscar usuarios').fill('Santiago');
+  await valentina.getByRole('checkbox', { name: /^Santiago Mejía/ }).click();
+  await valentina.getByText(/^Crear chat con Santiago Mejía/).click();
+  await send(valentina, '¿Estás conectado?');
+  await inConversation(valentina, '¿Estás conectado?').waitFor(TIMEOUT);
+  await valentina.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  const hisRow = (name: RegExp) =>
+    valentina.getByRole('button', { name }).filter({ visible: true });
+  await hisRow(/^Santiago Mejía Restrepo\s*¿Estás conectado\?/).waitFor(TIMEOUT);
+
+  const santiago = await santiagoOnHisChats();
+  await santiago.getByText('Semillero de analítica').waitFor(TIMEOUT);
+  await hisRow(/^Santiago Mejía Restrepo\s*en línea\s*¿Estás conectado\?/).waitFor(TIMEOUT);
+  expect(await valentina.getByTestId('online-dot').count()).toBe(1);
+  // The group he is in shows no dot and says nothing of him.
+  expect(await hisRow(/^Semillero de analítica\s*en línea/).count()).toBe(0);
+  await expectAccessible(valentina, 'ChatsScreen');
+
+  await santiago.context().close();
+  await hisRow(/^Santiago Mejía Restrepo\s*¿Estás conectado\?/).waitFor(TIMEOUT);
+  expect(await valentina.getByTestId('online-dot').count()).toBe(0);
+});
+
 test('a message sent while the chat service fails shows as failed, and the retry sends it once', async () => {
   await openChats(valentina);
   await valentina.getByText('Semillero de analítica').click();

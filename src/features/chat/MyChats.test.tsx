@@ -193,8 +193,10 @@ describe('presence in the list', () => {
     await settle();
     return client;
   }
+  // A row is read out as its texts together; the one that names the chat finds it.
   const row = (name: string) => screen.getByRole('button', { name });
-  // The dot is hidden from screen readers (the row's name says it), so hidden ones count.
+  const saysOnline = (name: string) => within(row(name)).queryByText('en línea') !== null;
+  // The dot is hidden from screen readers (the row's texts say it), so hidden ones count.
   const dots = () => screen.queryAllByTestId('online-dot', { includeHiddenElements: true });
 
   test('a one-to-one row shows the other member online with a dot and in its name, and loses both when he goes', async () => {
@@ -203,22 +205,25 @@ describe('presence in the list', () => {
       watch: true,
       presence: true,
     });
-    expect(row('Santiago Mejía, Sin mensajes todavía')).toBeTruthy();
+    expect(saysOnline('Santiago Mejía')).toBe(false);
     expect(dots()).toHaveLength(0);
 
     act(() => client.controls.setOnline(SANTIAGO.id, true));
     await settle();
-    const his = row('Santiago Mejía, en línea, Sin mensajes todavía');
-    expect(within(his).getByTestId('online-dot', { includeHiddenElements: true })).toBeTruthy();
-    // A group has no dot, even with him in it; Camila's row says nothing of her.
+    expect(saysOnline('Santiago Mejía')).toBe(true);
+    expect(
+      within(row('Santiago Mejía')).getByTestId('online-dot', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    // A group has no dot and says nothing, even with him in it; neither does Camila's row.
     expect(dots()).toHaveLength(1);
-    expect(row('Tesis de grado, Sin mensajes todavía')).toBeTruthy();
-    expect(row('Camila Ortiz, Sin mensajes todavía')).toBeTruthy();
+    expect(saysOnline('Tesis de grado')).toBe(false);
+    expect(saysOnline('Camila Ortiz')).toBe(false);
+    expect(screen.getAllByText('en línea')).toHaveLength(1);
 
     act(() => client.controls.setOnline(SANTIAGO.id, false));
     await settle();
-    expect(row('Santiago Mejía, Sin mensajes todavía')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /en línea/ })).toBeNull();
+    expect(saysOnline('Santiago Mejía')).toBe(false);
+    expect(screen.queryByText('en línea')).toBeNull();
     expect(dots()).toHaveLength(0);
   });
 
@@ -231,7 +236,7 @@ describe('presence in the list', () => {
       drawn.mock.calls.map(([channel]) => channel.data?.name ?? channel.members.join()),
     );
     drawn.mockRestore();
-    expect(screen.getByRole('button', { name: /^Camila Ortiz, en línea/ })).toBeTruthy();
+    expect(saysOnline('Camila Ortiz')).toBe(true);
     expect(names).toEqual(new Set([`${VALENTINA.id},${CAMILA.id}`, 'Tesis de grado']));
   });
 });

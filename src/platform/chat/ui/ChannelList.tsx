@@ -153,19 +153,16 @@ export const ChannelPreview = memo(function ChannelPreview({
     ? last.text || (last.attachments.length ? '📷 Imagen' : '')
     : 'Sin mensajes todavía';
   const time = last ? formatChatTime(last.created_at) : null;
-  const label = [name, online ? 'en línea' : null, preview, time].filter(Boolean).join(', ');
+  // The row is named by its texts; "en línea" is one of them, seen only by screen readers,
+  // since the dot already shows it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onSelect(channel)}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onSelect(channel)} style={styles.row}>
       <ChannelAvatar channel={channel} presence={presence} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
+        {online ? <Text style={styles.readerOnly}>en línea</Text> : null}
         <Text style={styles.preview} numberOfLines={1}>
           {preview}
         </Text>
@@ -185,4 +182,12 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600', color: '#2E2E2E' },
   preview: { fontSize: 13, color: '#707070', marginTop: 2 },
   time: { fontSize: 11, color: '#707070', marginLeft: 8 },
+  readerOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });
