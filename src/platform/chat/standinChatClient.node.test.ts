@@ -230,4 +230,32 @@ describe('conversations on the stand-in', () => {
     expect(errors).toEqual(['Invalid chat connection']);
     await valentina.disconnectUser();
   });
+  test('a watcher with presence sees the other member come online with his connection and go with it', async () => {
+    const valentina = await liveClient(VALENTINA);
+    await valentina.createChannel('messaging', [VALENTINA.id, SANTIAGO.id]);
+    const [pair] = await valentina.queryChannels(
+      { type: 'messaging', members: { $in: [VALENTINA.id] } },
+      { watch: true, presence: true },
+    );
+    const his = () => pair.state.members[SANTIAGO.id].user;
+    expect(his()).toMatchObject({ online: false });
+    const until = async (online: boolean) => {
+      for (let i = 0; i < 100 && his().online !== online; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+
+    const santiago = await liveClient(SANTIAGO);
+    await until(true);
+    expect(his()).toMatchObject({ id: SANTIAGO.id, online: true });
+    expect(his()).not.toHaveProperty('last_active');
+    await santiago.disconnectUser();
+    await until(false);
+    expect(his()).toMatchObject({
+      id: SANTIAGO.id,
+      online: false,
+      last_active: expect.any(String),
+    });
+    await valentina.disconnectUser();
+  });
 });
