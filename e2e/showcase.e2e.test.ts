@@ -123,6 +123,8 @@ test('a new entrepreneurship with two photos lands in its row with its cover', a
   await visibleButton(page(), 'Finalizar').click();
 
   await card('Cuadernos Kelmora').waitFor(TIMEOUT);
+  // Back on the catalogue, which mounts again with its notice over the rows.
+  await waitForDisclaimerToGo();
   expect(await rowTitles()).toContain('Papelería');
   const cover = card('Cuadernos Kelmora').locator('img');
   const src = await cover.getAttribute('src');
