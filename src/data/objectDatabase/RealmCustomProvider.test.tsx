@@ -1,90 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { tenantConfig } from '@/config';
-import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
+import { createMemoryObjectStore, createMemoryPersistence } from '@/platform/objectStore';
 import {
-  createMemoryObjectStore,
-  createMemoryPersistence,
-  objectStoreSlot,
-  type MemoryObjectStore,
-} from '@/platform/objectStore';
-import { useObjectByKey, useObjectDatabase, useObjectQuery } from './hooks';
+  Posts,
+  advance,
+  crash,
+  flush,
+  install,
+  objects,
+  reader,
+  setUpDatabaseFixture,
+} from './databaseFixture.testing';
 import { LOGIN_RETRY_DELAYS_MS, RealmCustomProvider } from './RealmCustomProvider';
 
-const OWN_POST = '65a000000000000000000001';
-const OTHER_POST = '65a000000000000000000002';
-
-function post(id: string, tenantId: string, title: string) {
-  return {
-    _id: id,
-    carousel: [],
-    createdAt: '2024-03-01T12:00:00.000Z',
-    description: title,
-    hashtags: [],
-    isNews: false,
-    isVerified: false,
-    isVideo: false,
-    namespace: 'posts',
-    reactions: [],
-    comments: [],
-    uri: 'https://img.example/p.jpg',
-    user: { id: '64b7f0c2a1e4d3b2c1a09f11' },
-    userUID: '64b7f0c2a1e4d3b2c1a09f11',
-    tenantId,
-    title,
-  };
-}
-
-const objects = {
-  posts: [post(OWN_POST, tenantConfig.tenantId, 'Nuestra'), post(OTHER_POST, 'otraU', 'Ajena')],
-};
-
-let mounts = 0;
-function Posts() {
-  const database = useObjectDatabase();
-  const posts = useObjectQuery<{ title: string }>('posts');
-  const own = useObjectByKey<{ title: string }>('posts', OWN_POST);
-  const invalid = useObjectByKey('posts', 'not-an-id');
-  useEffect(() => {
-    mounts += 1;
-  }, []);
-  return (
-    <>
-      <Text>{database ? 'con base' : 'sin base'}</Text>
-      <Text>{posts.map((p) => p.title).join(',') || 'vacío'}</Text>
-      <Text>{`clave:${own?.title ?? '-'}:${invalid === null ? 'null' : 'algo'}`}</Text>
-    </>
-  );
-}
-
-let crash: ReturnType<typeof createMemoryCrashReporter>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  mounts = 0;
-  crash = createMemoryCrashReporter();
-  crashReporterSlot.install(crash);
-});
-
-afterEach(() => jest.useRealTimers());
-
-function install(store: MemoryObjectStore) {
-  objectStoreSlot.install(store);
-  return store;
-}
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
-  });
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-};
+setUpDatabaseFixture();
 
 const renderApp = () =>
   render(
@@ -132,7 +61,7 @@ test('a failed anonymous login lets the app on without the database and retries 
   expect(screen.getByText('con base')).toBeTruthy();
   expect(screen.getByText('Nuestra')).toBeTruthy();
   // The app under the provider was not started again.
-  expect(mounts).toBe(1);
+  expect(reader.mounts).toBe(1);
 });
 
 test('a sync user of an earlier launch opens the database without showing the login', async () => {
