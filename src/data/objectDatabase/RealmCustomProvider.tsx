@@ -5,10 +5,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { captureException } from '@/platform/crashReporter';
 import { getObjectStoreApp } from '@/platform/objectStore';
 import type { ObjectStore, SyncUser } from '@/platform/objectStore/types';
 import { LoginAnonymous } from './LoginAnonymous';
+import { useLoginRetry, useReportOnce } from './loginRetry';
 import { ObjectDatabaseContext } from './ObjectDatabaseContext';
 import { objectDatabaseSchemas } from './schemas';
 import { objectDatabaseSubscriptions } from './subscriptions';
@@ -16,8 +16,7 @@ import { objectDatabaseSubscriptions } from './subscriptions';
 /** How long a first open waits for the download before opening what the device holds. */
 export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
 
-/** Pauses between background retries of a failed anonymous login. */
-export const LOGIN_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
+export { LOGIN_RETRY_DELAYS_MS } from './loginRetry';
 
 type Phase = 'checking' | 'loggingIn' | 'opening' | 'ready';
 
@@ -26,16 +25,7 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
   const [store, setStore] = useState<ObjectStore | null>(null);
   const alive = useRef(true);
   const opened = useRef<ObjectStore | null>(null);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const retrying = useRef(false);
-  // One report per kind of trouble: a device without network would otherwise report each retry.
-  const reported = useRef(new Set<string>());
-
-  const report = useCallback((kind: string, error: unknown) => {
-    if (reported.current.has(kind)) return;
-    reported.current.add(kind);
-    captureException(new Error(kind), { extra: { error } });
-  }, []);
+  const report = useReportOnce();
 
   const open = useCallback(
     async (user: SyncUser) => {
@@ -63,31 +53,8 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     [report],
   );
 
-  const retryLogin = useCallback(() => {
-    if (!alive.current || retrying.current) return;
-    retrying.current = true;
-    void (async () => {
-      for (let attempt = 0; alive.current; attempt++) {
-        const delay = LOGIN_RETRY_DELAYS_MS[Math.min(attempt, LOGIN_RETRY_DELAYS_MS.length - 1)];
-        // Never resolves once unmounted: the timer is cleared and the loop is dropped.
-        await new Promise<void>((resolve) => {
-          retryTimer.current = setTimeout(resolve, delay);
-        });
-        retryTimer.current = null;
-        if (!alive.current) return;
-        try {
-          const user = await getObjectStoreApp().logInAnonymous();
-          retrying.current = false;
-          void open(user);
-          return;
-        } catch (error) {
-          report('Error logging in to object database', error);
-        }
-      }
-    })();
-  }, [open, report]);
-
-  const onLoggedIn = useCallback((user: SyncUser) => void open(user), [open]);
+  const openUser = useCallback((user: SyncUser) => void open(user), [open]);
+  const { retryLogin, cancelRetry } = useLoginRetry(alive, openUser, report);
 
   const onLoginFailed = useCallback(
     (error: unknown) => {
@@ -116,15 +83,14 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
       );
     return () => {
       alive.current = false;
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      retryTimer.current = null;
+      cancelRetry();
       void opened.current?.close();
       opened.current = null;
     };
-  }, [open, report]);
+  }, [cancelRetry, open, report]);
 
   if (phase === 'loggingIn') {
-    return <LoginAnonymous onLoggedIn={onLoggedIn} onFailed={onLoginFailed} />;
+    return <LoginAnonymous onLoggedIn={openUser} onFailed={onLoginFailed} />;
   }
   if (phase !== 'ready') return <View style={{ flex: 1 }} testID="object-database-opening" />;
   return <ObjectDatabaseContext.Provider value={store}>{children}</ObjectDatabaseContext.Provider>;

@@ -7,17 +7,16 @@
 // in the background. A phone keeps the whole app behind the open (RealmCustomProvider.tsx).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { captureException } from '@/platform/crashReporter';
 import { getObjectStoreApp } from '@/platform/objectStore/objectStoreSlot';
 import type { ObjectStore, SyncUser } from '@/platform/objectStore/types';
 import { loadDatabaseOptions } from './databaseOptions';
+import { useLoginRetry, useReportOnce } from './loginRetry';
 import { ObjectDatabaseContext, ObjectDatabaseSettledContext } from './ObjectDatabaseContext';
 
 /** How long a first open waits for the download before opening what the device holds. */
 export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
 
-/** Pauses between background retries of a failed anonymous login. */
-export const LOGIN_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
+export { LOGIN_RETRY_DELAYS_MS } from './loginRetry';
 
 /** A page in a background tab paints no frame: the open starts after this at the latest. */
 const FIRST_FRAME_WAIT_MS = 250;
@@ -48,16 +47,7 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
   const [store, setStore] = useState<ObjectStore | null>(null);
   const alive = useRef(true);
   const opened = useRef<ObjectStore | null>(null);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const retrying = useRef(false);
-  // One report per kind of trouble: a device without network would otherwise report each retry.
-  const reported = useRef(new Set<string>());
-
-  const report = useCallback((kind: string, error: unknown) => {
-    if (reported.current.has(kind)) return;
-    reported.current.add(kind);
-    captureException(new Error(kind), { extra: { error } });
-  }, []);
+  const report = useReportOnce();
 
   const settle = useCallback(() => {
     if (alive.current) setSettled(true);
@@ -89,29 +79,8 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     [report, settle],
   );
 
-  const retryLogin = useCallback(() => {
-    if (!alive.current || retrying.current) return;
-    retrying.current = true;
-    void (async () => {
-      for (let attempt = 0; alive.current; attempt++) {
-        const delay = LOGIN_RETRY_DELAYS_MS[Math.min(attempt, LOGIN_RETRY_DELAYS_MS.length - 1)];
-        // Never resolves once unmounted: the timer is cleared and the loop is dropped.
-        await new Promise<void>((resolve) => {
-          retryTimer.current = setTimeout(resolve, delay);
-        });
-        retryTimer.current = null;
-        if (!alive.current) return;
-        try {
-          const user = await getObjectStoreApp().logInAnonymous();
-          retrying.current = false;
-          void open(user);
-          return;
-        } catch (error) {
-          report('Error logging in to object database', error);
-        }
-      }
-    })();
-  }, [open, report]);
+  const openUser = useCallback((user: SyncUser) => void open(user), [open]);
+  const { retryLogin, cancelRetry } = useLoginRetry(alive, openUser, report);
 
   useEffect(() => {
     alive.current = true;
@@ -142,12 +111,11 @@ export function RealmCustomProvider({ children }: { children?: ReactNode }) {
     return () => {
       alive.current = false;
       cancel();
-      if (retryTimer.current) clearTimeout(retryTimer.current);
-      retryTimer.current = null;
+      cancelRetry();
       void opened.current?.close();
       opened.current = null;
     };
-  }, [open, report, retryLogin, settle]);
+  }, [cancelRetry, open, report, retryLogin, settle]);
 
   return (
     <ObjectDatabaseSettledContext.Provider value={settled}>
