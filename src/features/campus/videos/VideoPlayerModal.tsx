@@ -32,7 +32,12 @@ function Player({ uri }: { uri: string }) {
 
 export function VideoPlayerModal({ visible, uri, onClose }: VideoPlayerModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Reproductor de video"
+    >
       <View style={styles.screen}>
         {uri ? (
           <Player key={uri} uri={uri} />
