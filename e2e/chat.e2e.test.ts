@@ -5,8 +5,8 @@ import { expectAccessible } from './support/a11y';
 import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
 import { openRoute, VIA_BOTTOM_TABS } from './support/navigation';
-import { acceptDialogs, DEMO, signInWithEmail, startPhoneSignIn } from './support/signIn';
-import { lastSmsCode, setFaults } from './support/standinApi';
+import { acceptDialogs, DEMO, signInWithEmail, signInWithPhoneCode } from './support/signIn';
+import { setFaults } from './support/standinApi';
 
 let valentina: Page;
 const TIMEOUT = { timeout: 30_000 };
@@ -14,14 +14,7 @@ const PICTURE = join(__dirname, '..', 'standin', 'seed', 'media', 'biblioteca.jp
 
 const rig = browserFlow(async (opened) => {
   valentina = opened.page;
-  await startPhoneSignIn(valentina, DEMO.phoneMember.phone);
-  await valentina.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
-  await valentina.getByLabel('Código de verificación').fill(code);
-  await valentina
-    .getByRole('tab', { name: /Inicio/ })
-    .first()
-    .waitFor(TIMEOUT);
+  await signInWithPhoneCode(valentina, rig.baseUrl);
 });
 
 /** Santiago, in a page of his own, on his chat list. */

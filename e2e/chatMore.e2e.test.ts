@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/browser';
 import { browserFlow } from './support/flow';
 import { openRoute, VIA_BOTTOM_TABS } from './support/navigation';
-import { acceptDialogs, DEMO, signInWithEmail, startPhoneSignIn } from './support/signIn';
-import { lastSmsCode, loggedRequests, setFaults, sinks } from './support/standinApi';
+import { acceptDialogs, DEMO, signInWithEmail, signInWithPhoneCode } from './support/signIn';
+import { loggedRequests, setFaults, sinks } from './support/standinApi';
 
 let valentina: Page;
 const TIMEOUT = { timeout: 30_000 };
@@ -16,14 +16,7 @@ const CHAT_NOTICE = '/svc/notifications/api/notification/chat';
 
 const rig = browserFlow(async (opened) => {
   valentina = opened.page;
-  await startPhoneSignIn(valentina, DEMO.phoneMember.phone);
-  await valentina.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
-  await valentina.getByLabel('Código de verificación').fill(code);
-  await valentina
-    .getByRole('tab', { name: /Inicio/ })
-    .first()
-    .waitFor(TIMEOUT);
+  await signInWithPhoneCode(valentina, rig.baseUrl);
 });
 
 const openChats = (page: Page) => openRoute(page, 'ChatsScreen', undefined, VIA_BOTTOM_TABS);

@@ -8,8 +8,8 @@ import type { Page, Response } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { browserFlow, type OpenedPage } from './support/flow';
 import { openRoute } from './support/navigation';
-import { DEMO, signInWithEmail, startPhoneSignIn, waitForText } from './support/signIn';
-import { lastSmsCode, loggedRequests, setFaults, sinks } from './support/standinApi';
+import { DEMO, signInWithEmail, signInWithPhoneCode, waitForText } from './support/signIn';
+import { loggedRequests, setFaults, sinks } from './support/standinApi';
 
 const TIMEOUT = { timeout: 30_000 };
 const PHOTO = join(__dirname, '..', 'standin', 'seed', 'media', 'biblioteca.jpg');
@@ -187,14 +187,7 @@ test('a member builds a CV, views and downloads its PDF, and finds it prefilled 
 
 test('a save refused by the service says so, keeps the steps, and the retry saves once', async () => {
   // Valentina has a stored CV: every step comes prefilled.
-  await startPhoneSignIn(page(), DEMO.phoneMember.phone);
-  await page().getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
-  await page().getByLabel('Código de verificación').fill(code);
-  await page()
-    .getByRole('tab', { name: /Inicio/ })
-    .first()
-    .waitFor(TIMEOUT);
+  await signInWithPhoneCode(page(), rig.baseUrl);
   await openBuilder();
   await button('Continuar').click();
   await expect(field('Nombre').inputValue()).resolves.toBe('Valentina');

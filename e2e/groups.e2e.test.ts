@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
-import { DEMO, openDrawer, startPhoneSignIn } from './support/signIn';
-import { lastSmsCode, loggedRequests } from './support/standinApi';
+import { openDrawer, signInWithPhoneCode } from './support/signIn';
+import { loggedRequests } from './support/standinApi';
 
 const MEDIA = join(__dirname, '..', 'standin', 'seed', 'media');
 const SANTIAGO = '6650a1f0c2b3d4e5f6a7b802';
@@ -18,14 +18,7 @@ const TIMEOUT = { timeout: 30_000 };
 const rig = browserFlow(async (opened) => {
   ({ page } = opened);
   // Valentina signs in with her phone and opens "Grupos" from the drawer.
-  await startPhoneSignIn(page, DEMO.phoneMember.phone);
-  await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
-  await page.getByLabel('Código de verificación').fill(code);
-  await page
-    .getByRole('tab', { name: /Inicio/ })
-    .first()
-    .waitFor(TIMEOUT);
+  await signInWithPhoneCode(page, rig.baseUrl);
   await openDrawer(page);
   await page.getByText('Grupos', { exact: true }).first().click();
   await card('Egresados Kelmora 2024').waitFor(TIMEOUT);

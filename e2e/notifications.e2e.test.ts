@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { browserFlow } from './support/flow';
-import { DEMO, startPhoneSignIn } from './support/signIn';
-import { lastSmsCode, loggedRequests } from './support/standinApi';
+import { DEMO, signInWithPhoneCode } from './support/signIn';
+import { loggedRequests } from './support/standinApi';
 
 let page: Page;
 let consoleLines: string[];
@@ -18,14 +18,7 @@ const rig = browserFlow(async (opened) => {
   consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   // Valentina signs in with her phone.
-  await startPhoneSignIn(page, DEMO.phoneMember.phone);
-  await page.getByText(DEMO.phoneMember.international).first().waitFor(TIMEOUT);
-  const code = await lastSmsCode(rig.baseUrl, DEMO.phoneMember.international);
-  await page.getByLabel('Código de verificación').fill(code);
-  await page
-    .getByRole('tab', { name: /Inicio/ })
-    .first()
-    .waitFor(TIMEOUT);
+  await signInWithPhoneCode(page, rig.baseUrl);
 });
 
 async function tokenSaved(): Promise<void> {

@@ -1,6 +1,8 @@
 // Sign-in steps that several flows share, as a user clicks through them.
 import type { Page } from 'playwright-core';
 
+import { lastSmsCode } from './standinApi';
+
 /** Browser dialogs (the web form of the app's alerts) are answered with OK. */
 export function acceptDialogs(page: Page): string[] {
   const seen: string[] = [];
@@ -31,6 +33,18 @@ export async function startPhoneSignIn(page: Page, phone: string): Promise<void>
   await openPhoneSignIn(page);
   await page.getByLabel('Número de teléfono').fill(phone);
   await page.getByRole('button', { name: 'Recibir código' }).click();
+}
+
+/** Valentina signs in with her phone and the SMS code the stand-in sent, and lands on "Inicio". */
+export async function signInWithPhoneCode(page: Page, baseUrl: string): Promise<void> {
+  await startPhoneSignIn(page, DEMO.phoneMember.phone);
+  await page.getByText(DEMO.phoneMember.international).first().waitFor({ timeout: 30_000 });
+  const code = await lastSmsCode(baseUrl, DEMO.phoneMember.international);
+  await page.getByLabel('Código de verificación').fill(code);
+  await page
+    .getByRole('tab', { name: /Inicio/ })
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 /** Signs in with the Google account of `email`, chosen on the stand-in's consent page. */
