@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { installTextEncoding } from './src/app/textEncoding';
 import { withCrashReporter } from './src/platform/crashReporter';
-import { installStandinPlatform } from './src/platform/install';
+import { installAtStart } from './src/platform/installAtStart';
 
 installTextEncoding();
-installStandinPlatform();
+installAtStart();
 
 registerRootComponent(withCrashReporter(App));

@@ -10,6 +10,7 @@ import { AppLoading } from '@/app/AppLoading';
 import { tenantConfig } from '@/config';
 import { useObjectDatabaseSettled } from '@/data/objectDatabase/ObjectDatabaseContext';
 import { AuthStackNavigator } from '@/features/auth/AuthStackNavigator';
+import { welcomeHandover } from '@/features/auth/welcomeHandover';
 import { NotificationsProvider } from '@/features/notifications/NotificationsProvider';
 import { useAuth } from '@/session/authContext';
 import { decorative } from '@/ui/decorative';
@@ -114,6 +115,11 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
   useEffect(() => {
     if (!loading) startPreloading();
   }, [loading]);
+  // A session that turns out to be signed in ends the welcome drawn before the app loaded; a
+  // signed-out one hands over from its own welcome route.
+  useEffect(() => {
+    if (gate !== 'loading' && gate !== 'signedOut') welcomeHandover.handOver();
+  }, [gate]);
 
   if (loading || (gate === 'signedIn' && !drawerLoaded)) return <LoadingScreen />;
 

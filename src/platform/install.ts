@@ -1,5 +1,6 @@
 // Installs the stand-in transports of every outside-service layer; the app calls this once
-// at start, before the first render. Tests install in-memory implementations instead.
+// before its first use of any (on a phone at start, on the web when the app's bundle runs,
+// the crash reporter alone being there from the start). Tests install in-memory ones instead.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { streamChatConfig } from '@/config';
@@ -8,10 +9,10 @@ import { analyticsSlot, createStandinAnalytics } from './analytics';
 import { authenticationSlot, createStandinAuthentication } from './auth';
 import { refreshTokenInCookie, sessionPersistence } from './auth/sessionPersistence';
 import { chatClientSlot, createStandinChatClient } from './chat';
-import { crashReporterSlot, createStandinCrashReporter } from './crashReporter';
 import { createStandinDocumentStore, documentStoreSlot } from './documentStore';
 import { createStandinFileStorage, fileStorageSlot } from './fileStorage';
 import { joinUrl } from './http';
+import { installCrashReporting } from './installCrashReporting';
 import { LiveConnection } from './live/liveConnection';
 import { lazyObjectStoreApp } from './objectStore/lazy';
 import { loadStandinObjectStore } from './objectStore/loadStandin';
@@ -27,7 +28,7 @@ export function installStandinPlatform(origin: string = servicesOrigin()): void 
   if (installed) return;
   installed = true;
 
-  crashReporterSlot.install(createStandinCrashReporter({ origin }));
+  installCrashReporting(origin);
   analyticsSlot.install(createStandinAnalytics({ origin }));
   const auth = authenticationSlot.install(
     createStandinAuthentication({ origin, persistence: sessionPersistence, refreshTokenInCookie }),

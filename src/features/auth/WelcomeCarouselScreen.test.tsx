@@ -9,6 +9,7 @@ import { crashReporterSlot, createMemoryCrashReporter } from '@/platform/crashRe
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { showAlert } from '@/ui/showAlert';
 import { WelcomeCarouselScreen } from './WelcomeCarouselScreen';
+import { welcomeHandover } from './welcomeHandover';
 
 jest.mock('@/ui/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/updates', () => ({
@@ -248,4 +249,48 @@ test('the not-registered sheet follows the session flag and its close clears it'
   expect(screen.getByText('Parece que no estás registrado')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Cerrar'));
   expect(onCloseModalUserNotFound).toHaveBeenCalledTimes(1);
+});
+
+describe('taking over from the welcome drawn before the app loaded', () => {
+  afterEach(() => welcomeHandover.handOver());
+
+  test('opens on the slide shown there, without the entrance animation', () => {
+    welcomeHandover.holdForEarlyWelcome();
+    welcomeHandover.setSlide(2);
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWelcome();
+    expect(welcomeHandover.isHandedOver()).toBe(true);
+    expect(shownSlide()).toBe(2);
+    expect(timing).not.toHaveBeenCalled();
+    // The next change animates as usual.
+    fireEvent.press(screen.getByLabelText('Siguiente'));
+    expect(shownSlide()).toBe(0);
+    expect(timing).toHaveBeenCalled();
+    timing.mockRestore();
+  });
+
+  test('runs the screen asked for before it took over', () => {
+    welcomeHandover.holdForEarlyWelcome();
+    welcomeHandover.request({ open: 'LoginEmailPasswordScreen' });
+    renderWelcome();
+    expect(screen.getByText('pantalla correo')).toBeOnTheScreen();
+  });
+
+  test('a request made after the take-over still runs (the institutional sign-in)', () => {
+    welcomeHandover.holdForEarlyWelcome();
+    const onSignInWithMicrosoft = jest.fn(() => Promise.resolve());
+    renderWelcome({ onSignInWithMicrosoft });
+    expect(onSignInWithMicrosoft).not.toHaveBeenCalled();
+    act(() => welcomeHandover.request({ signIn: 'institutional' }));
+    expect(onSignInWithMicrosoft).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen mounted when nothing was drawn before starts on the first slide, animated', () => {
+    welcomeHandover.setSlide(2);
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWelcome();
+    expect(shownSlide()).toBe(0);
+    expect(timing).toHaveBeenCalled();
+    timing.mockRestore();
+  });
 });

@@ -14,6 +14,7 @@ import type {
   SignInResult,
   Unsubscribe,
 } from './types';
+import { DEFAULT_STORAGE_KEY } from './storageKey';
 
 /** What the service hands back when it signs someone in or renews a token. */
 export interface SessionGrant {
@@ -57,7 +58,7 @@ export interface AuthCoreOptions {
   storageKey?: string;
 }
 
-export const DEFAULT_STORAGE_KEY = 'kelmora.auth.session';
+export { DEFAULT_STORAGE_KEY };
 
 /** A token is renewed this long before it expires (at most half its lifetime). */
 const REFRESH_MARGIN_MS = 5 * 60_000;

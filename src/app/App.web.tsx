@@ -1,0 +1,107 @@
+// The web root: the update check and the fonts as on a phone, then the providers and the app,
+// which come in a bundle of their own. A signed-out visitor opening the start page meanwhile
+// sees the welcome screen at once; the app loads behind it and takes over when its own welcome
+// route is up.
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover';
+import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
+import { AppLoading } from './AppLoading';
+import { EarlyWelcome } from './EarlyWelcome';
+import { UpdatingApp } from './UpdatingApp';
+import { useStartup } from './useStartup';
+
+/** Signed out (no remembered member) on the start page: the welcome can show before the app. */
+function opensOnWelcome(): boolean {
+  try {
+    return window.location.pathname === '/' && localStorage.getItem(DEFAULT_STORAGE_KEY) === null;
+  } catch {
+    return false;
+  }
+}
+
+const RETRY_MS = 2_000;
+const earlyWelcome = opensOnWelcome();
+if (earlyWelcome) welcomeHandover.holdForEarlyWelcome();
+
+let loadingTree: Promise<void> | null = null;
+let LoadedTree: ComponentType | null = null;
+function loadTree(): Promise<void> {
+  loadingTree ??= import('./AppTree').then(
+    (module) => void (LoadedTree = module.AppTree),
+    (error: unknown) => {
+      // Offline: the next attempt fetches it again.
+      loadingTree = null;
+      throw error;
+    },
+  );
+  return loadingTree;
+}
+// Without the early welcome the app is all there is to show: fetch it beside the fonts.
+if (!earlyWelcome) void loadTree().catch(() => {});
+
+function useTreeLoaded(): boolean {
+  const [loaded, setLoaded] = useState(LoadedTree !== null);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      loadTree().then(
+        () => void (live && setLoaded(true)),
+        () => void (timer = setTimeout(load, RETRY_MS)),
+      );
+    // The early welcome paints its first frame before the app's bundle is asked for.
+    const frame = earlyWelcome ? requestAnimationFrame(() => (timer = setTimeout(load))) : null;
+    if (frame === null) void load();
+    return () => {
+      live = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return loaded;
+}
+
+function Tree() {
+  return LoadedTree ? <LoadedTree /> : null;
+}
+
+function WebApp() {
+  const loaded = useTreeLoaded();
+  const handedOver = useHandedOver();
+  if (!earlyWelcome) return loaded ? <Tree /> : <AppLoading />;
+  return (
+    <View style={styles.fill}>
+      {loaded ? (
+        // Until it takes over, the app is laid out but neither seen, heard nor touched.
+        <View
+          style={[StyleSheet.absoluteFill, !handedOver && styles.behind]}
+          aria-hidden={!handedOver}
+        >
+          <Tree />
+        </View>
+      ) : null}
+      {handedOver ? null : <EarlyWelcome />}
+    </View>
+  );
+}
+
+export default function App() {
+  const { isCheckingUpdate, fontsReady } = useStartup();
+
+  if (isCheckingUpdate) return <UpdatingApp />;
+  if (!fontsReady) return <AppLoading />;
+
+  return (
+    <SafeAreaProvider>
+      <WebApp />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  behind: { visibility: 'hidden', pointerEvents: 'none' } as object,
+});

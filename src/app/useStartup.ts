@@ -1,0 +1,43 @@
+// The start of every build, in its order: the update check, then the fonts; the splash screen
+// is held until both are done.
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { isolateOpenModals } from '@/ui/modalIsolation';
+import { onFetchUpdateAsync } from './onFetchUpdateAsync';
+
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+isolateOpenModals();
+
+const FONTS = {
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
+
+export function useStartup(): { isCheckingUpdate: boolean; fontsReady: boolean } {
+  const [isCheckingUpdate, setIsCheckingUpdate] = useState(true);
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // A font that fails to load must not hold the app: fall back to the system faces.
+  const fontsReady = fontsLoaded || Boolean(fontError);
+
+  useEffect(() => {
+    void onFetchUpdateAsync().finally(() => setIsCheckingUpdate(false));
+  }, []);
+
+  useEffect(() => {
+    if (fontsReady && !isCheckingUpdate) void SplashScreen.hideAsync().catch(() => {});
+  }, [fontsReady, isCheckingUpdate]);
+
+  return { isCheckingUpdate, fontsReady };
+}

@@ -1,0 +1,4 @@
+// What a phone build installs before its first render: every outside-service layer.
+import { installStandinPlatform } from './install';
+
+export const installAtStart = (): void => installStandinPlatform();
