@@ -1,5 +1,5 @@
 // Drawings of the sign-in screens and sheets, kept as vectors so they stay sharp at any size.
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect } from '@/ui/svg/lightSvg';
 
 import { tenantConfig } from '@/config';
 

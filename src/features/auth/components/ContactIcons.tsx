@@ -1,6 +1,6 @@
 // The drawings of the e-mail and phone flows: the recovery modal's icons and the envelope at
 // the top of the e-mail and registration forms.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/ui/svg/lightSvg';
 
 import { tenantConfig } from '@/config';
 import { HandsetIcon, MailIcon } from './AuthIllustrations';

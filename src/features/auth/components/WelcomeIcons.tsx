@@ -1,5 +1,5 @@
 // Drawings of the welcome carousel: the three slide pictures and its small controls.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/ui/svg/lightSvg';
 
 const INK = '#2E2E2E';
 
