@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/ui/svg/lightSvg';
 
 export function ChevronLeftIcon({
   color = '#2E2E2E',
