@@ -87,3 +87,19 @@ test('fonts still loading after the check keep the loading screen; a font error 
   rerender(<App />);
   expect(await screen.findByText('navigator')).toBeOnTheScreen();
 });
+
+test('a build that is always current (the web) starts without the updating screen or a check', async () => {
+  Object.assign(updateService, { alwaysCurrent: true });
+  try {
+    useFonts.mockReturnValue([true, null]);
+    render(<App />);
+    expect(
+      screen.queryByText('Se está actualizando la aplicación, por favor espere un momento...'),
+    ).toBeNull();
+    expect(await screen.findByText('navigator')).toBeOnTheScreen();
+    expect(check).not.toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  } finally {
+    Object.assign(updateService, { alwaysCurrent: undefined });
+  }
+});

@@ -1,26 +1,26 @@
 // The welcome screen drawn before the app's navigation and session have loaded: a signed-out
-// visitor sees it as soon as the page runs. What it is asked to do waits for the loaded app,
-// which takes over in one frame (src/features/auth/welcomeHandover.ts).
+// visitor sees it as soon as the page runs. Its ways in stay disabled until the loaded app takes
+// over in one frame (src/features/auth/welcomeHandover.ts), so that each opens at the tap.
 import { StyleSheet, View } from 'react-native';
 
-import { WelcomeCarousel, type WelcomeRoute } from '@/features/auth/WelcomeCarousel';
+import { WelcomeCarousel } from '@/features/auth/WelcomeCarousel';
 import { welcomeHandover } from '@/features/auth/welcomeHandover';
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 
-const signedOut: SessionState = {
-  ...defaultSessionState,
-  loading: false,
-  isAuthLoading: false,
-  onSignInWithMicrosoft: async () => welcomeHandover.request({ signIn: 'institutional' }),
-};
+const signedOut: SessionState = { ...defaultSessionState, loading: false, isAuthLoading: false };
 
-const open = (route: WelcomeRoute) => welcomeHandover.request({ open: route });
+const nowhere = () => {};
 
 export function EarlyWelcome() {
   return (
     <View style={StyleSheet.absoluteFill}>
       <AuthContext.Provider value={signedOut}>
-        <WelcomeCarousel navigate={open} focused onSlideChange={welcomeHandover.setSlide} />
+        <WelcomeCarousel
+          navigate={nowhere}
+          focused
+          onSlideChange={welcomeHandover.setSlide}
+          waysInReady={false}
+        />
       </AuthContext.Provider>
     </View>
   );

@@ -2,6 +2,8 @@
 import * as Updates from 'expo-updates';
 
 export interface UpdateService {
+  /** Served fresh on every load, with no update to look for: the start does not wait for one. */
+  alwaysCurrent?: boolean;
   check(): Promise<boolean>;
   fetchAndReload(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import type { UpdateService } from './updates';
 export type { UpdateService };
 
 export const updateService: UpdateService = {
+  alwaysCurrent: true,
   check: async () => false,
   fetchAndReload: async () => {
     window.location.reload();

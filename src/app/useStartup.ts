@@ -1,5 +1,5 @@
 // The start of every build, in its order: the update check, then the fonts; the splash screen
-// is held until both are done.
+// is held until both are done. A build that is always current (the web) has nothing to check.
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
@@ -12,6 +12,7 @@ import { useEffect, useState } from 'react';
 
 import { isolateOpenModals } from '@/ui/modalIsolation';
 import { onFetchUpdateAsync } from './onFetchUpdateAsync';
+import { updateService } from './updates';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 isolateOpenModals();
@@ -26,12 +27,13 @@ const FONTS = {
 };
 
 export function useStartup(): { isCheckingUpdate: boolean; fontsReady: boolean } {
-  const [isCheckingUpdate, setIsCheckingUpdate] = useState(true);
+  const [isCheckingUpdate, setIsCheckingUpdate] = useState(!updateService.alwaysCurrent);
   const [fontsLoaded, fontError] = useFonts(FONTS);
   // A font that fails to load must not hold the app: fall back to the system faces.
   const fontsReady = fontsLoaded || Boolean(fontError);
 
   useEffect(() => {
+    if (updateService.alwaysCurrent) return;
     void onFetchUpdateAsync().finally(() => setIsCheckingUpdate(false));
   }, []);
 

@@ -5,15 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateService } from '@/app/updates';
@@ -24,10 +16,10 @@ import { normalize } from '@/ui/sizes';
 import { openWhenReady } from './authScreens';
 import { showAlert } from '@/ui/showAlert';
 import { tutorialVideoUrl } from './components/tutorialVideo';
-import { useWelcomeAnimations } from './components/useWelcomeAnimations';
 import { UserNoRegisterModal } from './components/UserNoRegisterModal';
 import { VideoModal } from './components/welcomeVideo';
 import { PlayTriangleIcon } from './components/WelcomeIcons';
+import { SlideContent, useWelcomeMotion } from './components/WelcomeMotion';
 import { WelcomeNavigationRow } from './components/WelcomeNavigationRow';
 import { WelcomeSignInButtons } from './components/WelcomeSignInButtons';
 import { welcomeSlides } from './components/welcomeSlides';
@@ -62,6 +54,8 @@ export interface WelcomeCarouselProps {
   shownSlide?: number;
   /** Reports the slide on screen, for a screen that takes over from this one. */
   onSlideChange?: (index: number) => void;
+  /** False while the ways in cannot open yet: their buttons are disabled. */
+  waysInReady?: boolean;
 }
 
 export function WelcomeCarousel({
@@ -69,13 +63,14 @@ export function WelcomeCarousel({
   focused,
   shownSlide,
   onSlideChange,
+  waysInReady = true,
 }: WelcomeCarouselProps) {
   const { loading, modalUserNotFoundVisible, onCloseModalUserNotFound, onSignInWithMicrosoft } =
     useAuth();
   const [index, setIndex] = useState(shownSlide ?? 0);
   const [checkingUpdate, setCheckingUpdate] = useState(false);
   const [videoVisible, setVideoVisible] = useState(false);
-  const animations = useWelcomeAnimations(welcomeSlides.length, index, shownSlide !== undefined);
+  const motion = useWelcomeMotion(welcomeSlides.length, index, shownSlide !== undefined);
   useEffect(() => onSlideChange?.(index), [index, onSlideChange]);
   const mounted = useRef(true);
   useEffect(
@@ -126,7 +121,7 @@ export function WelcomeCarousel({
     }
   };
 
-  const signInDisabled = loading || checkingUpdate;
+  const signInDisabled = loading || checkingUpdate || !waysInReady;
 
   return (
     <SafeAreaView
@@ -143,15 +138,7 @@ export function WelcomeCarousel({
       />
 
       <View style={styles.middle}>
-        <Animated.View
-          style={[
-            styles.content,
-            {
-              opacity: animations.contentOpacity,
-              transform: [{ translateY: animations.contentOffset }],
-            },
-          ]}
-        >
+        <SlideContent motion={motion} style={styles.content}>
           {slide.icon}
           <View style={styles.pill}>
             <Text style={styles.pillText}>{slide.type}</Text>
@@ -160,14 +147,14 @@ export function WelcomeCarousel({
           <Text style={[styles.description, { color: slide.descriptionColor }]}>
             {slide.description}
           </Text>
-        </Animated.View>
+        </SlideContent>
         <View style={styles.spacer} />
       </View>
 
       <WelcomeNavigationRow
         color={slide.navigationColor}
-        dotWidths={animations.dotWidths}
-        dotOpacities={animations.dotOpacities}
+        count={count}
+        motion={motion}
         onPrevious={() => setIndex((current) => (current === 0 ? count - 1 : current - 1))}
         onNext={() => setIndex((current) => (current + 1) % count)}
       />
@@ -257,4 +244,3 @@ const styles = StyleSheet.create({
   version: { alignItems: 'center' },
   versionText: { fontFamily: 'Roboto_400Regular', fontSize: 12 },
 });
-

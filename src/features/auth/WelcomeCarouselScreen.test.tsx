@@ -8,6 +8,7 @@ import { updateService } from '@/app/updates';
 import { crashReporterSlot, createMemoryCrashReporter } from '@/platform/crashReporter';
 import { AuthContext, defaultSessionState, type SessionState } from '@/session/authContext';
 import { showAlert } from '@/ui/showAlert';
+import { WelcomeCarousel } from './WelcomeCarousel';
 import { WelcomeCarouselScreen } from './WelcomeCarouselScreen';
 import { welcomeHandover } from './welcomeHandover';
 
@@ -269,20 +270,18 @@ describe('taking over from the welcome drawn before the app loaded', () => {
     timing.mockRestore();
   });
 
-  test('runs the screen asked for before it took over', () => {
-    welcomeHandover.holdForEarlyWelcome();
-    welcomeHandover.request({ open: 'LoginEmailPasswordScreen' });
-    renderWelcome();
-    expect(screen.getByText('pantalla correo')).toBeOnTheScreen();
-  });
-
-  test('a request made after the take-over still runs (the institutional sign-in)', () => {
-    welcomeHandover.holdForEarlyWelcome();
-    const onSignInWithMicrosoft = jest.fn(() => Promise.resolve());
-    renderWelcome({ onSignInWithMicrosoft });
-    expect(onSignInWithMicrosoft).not.toHaveBeenCalled();
-    act(() => welcomeHandover.request({ signIn: 'institutional' }));
-    expect(onSignInWithMicrosoft).toHaveBeenCalledTimes(1);
+  test('the early welcome keeps its ways in disabled until the app takes over', () => {
+    render(
+      <AuthContext.Provider value={{ ...defaultSessionState, loading: false }}>
+        <WelcomeCarousel navigate={jest.fn()} focused waysInReady={false} />
+      </AuthContext.Provider>,
+    );
+    for (const name of ['Ingreso con E-mail', 'Ingreso con Teléfono', 'Correo institucional'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    fireEvent.press(screen.getByText('Ingreso con E-mail'));
+    expect(alert).not.toHaveBeenCalled();
+    // What does not open a sign-in stays usable.
+    expect(screen.getByRole('button', { name: /Verificar versión/ })).toBeEnabled();
   });
 
   test('a screen mounted when nothing was drawn before starts on the first slide, animated', () => {

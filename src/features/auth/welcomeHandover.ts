@@ -1,19 +1,12 @@
 // On the web the welcome screen first shows on its own, before the app's navigation and session
 // have loaded, and the app then takes over in one frame: the welcome route of the loaded app
-// opens on the slide the early one shows, and runs what the person asked for meanwhile (a
-// sign-in screen, the institutional sign-in). Elsewhere the app starts handed over.
+// opens on the slide the early one shows. Elsewhere the app starts handed over.
 import { useSyncExternalStore } from 'react';
-
-import type { WelcomeRoute } from './WelcomeCarousel';
-
-/** What the early welcome was asked to do before the app took over. */
-export type WelcomeRequest = { open: WelcomeRoute } | { signIn: 'institutional' };
 
 type Listener = () => void;
 
 let handedOver = true;
 let slide = 0;
-let pending: WelcomeRequest | null = null;
 const listeners = new Set<Listener>();
 
 function emit(): void {
@@ -30,7 +23,6 @@ export const welcomeHandover = {
   holdForEarlyWelcome(): void {
     handedOver = false;
     slide = 0;
-    pending = null;
     emit();
   },
   /** The loaded app shows its screens from now on. */
@@ -45,17 +37,6 @@ export const welcomeHandover = {
     slide = index;
   },
   slide: () => slide,
-  /** Keeps the latest request of the early welcome for the app to run. */
-  request(request: WelcomeRequest): void {
-    pending = request;
-    emit();
-  },
-  /** The pending request, once: the app runs it. */
-  takeRequest(): WelcomeRequest | null {
-    const taken = pending;
-    pending = null;
-    return taken;
-  },
   subscribe,
 };
 

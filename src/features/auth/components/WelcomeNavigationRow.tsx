@@ -1,20 +1,21 @@
 // The carousel's arrows with one dot per slide between them; the dots only show the position.
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RingArrowIcon } from './WelcomeIcons';
+import { SlideDot, type WelcomeMotion } from './WelcomeMotion';
 
 export interface WelcomeNavigationRowProps {
   color: string;
-  dotWidths: Animated.Value[];
-  dotOpacities: Animated.Value[];
+  count: number;
+  motion: WelcomeMotion;
   onPrevious: () => void;
   onNext: () => void;
 }
 
 export function WelcomeNavigationRow({
   color,
-  dotWidths,
-  dotOpacities,
+  count,
+  motion,
   onPrevious,
   onNext,
 }: WelcomeNavigationRowProps) {
@@ -24,11 +25,12 @@ export function WelcomeNavigationRow({
         <RingArrowIcon color={color} flipped />
       </Pressable>
       <View style={styles.dots}>
-        {dotWidths.map((width, dot) => (
-          <Animated.View
+        {Array.from({ length: count }, (_, dot) => (
+          <SlideDot
             key={dot}
-            testID={`welcome-dot-${dot}`}
-            style={[styles.dot, { width, opacity: dotOpacities[dot], backgroundColor: color }]}
+            motion={motion}
+            dot={dot}
+            style={[styles.dot, { backgroundColor: color }]}
           />
         ))}
       </View>

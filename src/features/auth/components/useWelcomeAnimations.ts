@@ -3,10 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-const CONTENT_MS = 500;
-const DOTS_MS = 300;
-const DOT_WIDTH = 8;
-const CURRENT_DOT_WIDTH = 48;
+import { CONTENT_MS, CURRENT_DOT_WIDTH, DOT_WIDTH, DOTS_MS } from './welcomeMotionTimes';
 
 export interface WelcomeAnimations {
   contentOpacity: Animated.Value;
