@@ -10,6 +10,7 @@ import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover'
 import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
 import { AppLoading } from './AppLoading';
 import { EarlyWelcome } from './EarlyWelcome';
+import { LostConnection } from './LostConnection';
 import { UpdatingApp } from './UpdatingApp';
 import { useStartup } from './useStartup';
 
@@ -27,7 +28,7 @@ const earlyWelcome = opensOnWelcome();
 if (earlyWelcome) welcomeHandover.holdForEarlyWelcome();
 
 let loadingTree: Promise<void> | null = null;
-let LoadedTree: ComponentType | null = null;
+let LoadedTree: ComponentType<{ connectionSheet?: boolean }> | null = null;
 function loadTree(): Promise<void> {
   loadingTree ??= import('./AppTree').then(
     (module) => void (LoadedTree = module.AppTree),
@@ -64,14 +65,22 @@ function useTreeLoaded(): boolean {
   return loaded;
 }
 
+// The lost-connection sheet is the root's own, so that it also shows over the early welcome,
+// which an offline page cannot leave for the app's bundle.
 function Tree() {
-  return LoadedTree ? <LoadedTree /> : null;
+  return LoadedTree ? <LoadedTree connectionSheet={false} /> : null;
 }
 
 function WebApp() {
   const loaded = useTreeLoaded();
   const handedOver = useHandedOver();
-  if (!earlyWelcome) return loaded ? <Tree /> : <AppLoading />;
+  if (!earlyWelcome)
+    return (
+      <>
+        {loaded ? <Tree /> : <AppLoading />}
+        <LostConnection />
+      </>
+    );
   return (
     <View style={styles.fill}>
       {loaded ? (
@@ -84,6 +93,7 @@ function WebApp() {
         </View>
       ) : null}
       {handedOver ? null : <EarlyWelcome />}
+      <LostConnection />
     </View>
   );
 }

@@ -32,7 +32,8 @@ const linking = {
   getStateFromPath: getStateFromLinkPath,
 };
 
-export function AppTree() {
+/** `connectionSheet`: false where the root shows the lost-connection sheet itself (the web). */
+export function AppTree({ connectionSheet = true }: { connectionSheet?: boolean }) {
   return (
     <RootQueryProvider>
       <RootGraphqlProvider>
@@ -48,7 +49,7 @@ export function AppTree() {
             <AuthProvider>
               <BadgeCompletionProvider>
                 <MainNavigator />
-                <LostConnection />
+                {connectionSheet ? <LostConnection /> : null}
               </BadgeCompletionProvider>
             </AuthProvider>
           </RealmCustomProvider>
