@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover';
+import { preloadDrawerEntry } from '@/navigation/DrawerEntry';
 import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
 import { AppLoading } from './AppLoading';
 import { EarlyWelcome } from './EarlyWelcome';
@@ -14,14 +15,17 @@ import { LostConnection } from './LostConnection';
 import { UpdatingApp } from './UpdatingApp';
 import { useStartup } from './useStartup';
 
-/** Signed out (no remembered member) on the start page: the welcome can show before the app. */
-function opensOnWelcome(): boolean {
+function remembersMember(): boolean {
   try {
-    return window.location.pathname === '/' && localStorage.getItem(DEFAULT_STORAGE_KEY) === null;
+    return localStorage.getItem(DEFAULT_STORAGE_KEY) !== null;
   } catch {
-    return false;
+    // Storage refused: assume a member, so the app decides.
+    return true;
   }
 }
+
+/** Signed out (no remembered member) on the start page: the welcome can show before the app. */
+const opensOnWelcome = (): boolean => window.location.pathname === '/' && !remembersMember();
 
 const RETRY_MS = 2_000;
 const earlyWelcome = opensOnWelcome();
@@ -40,8 +44,14 @@ function loadTree(): Promise<void> {
   );
   return loadingTree;
 }
-// Without the early welcome the app is all there is to show: fetch it beside the fonts.
-if (!earlyWelcome) void loadTree().catch(() => {});
+// Without the early welcome the app is all there is to show: fetch it beside the fonts. A
+// remembered member's screens follow, and run while the session settles over the network.
+if (!earlyWelcome) {
+  void loadTree().then(
+    () => (remembersMember() ? preloadDrawerEntry() : undefined),
+    () => {},
+  );
+}
 
 function useTreeLoaded(): boolean {
   const [loaded, setLoaded] = useState(LoadedTree !== null);
