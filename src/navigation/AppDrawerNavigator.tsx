@@ -8,12 +8,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { tenantConfig } from '@/config';
 import { ChooseYourProfilePicture } from '@/features/auth/ChooseYourProfilePicture';
 import { TermsAndConditionsScreen } from '@/features/auth/TermsAndConditionsScreen';
-import { BookingsTopTapNavigator } from '@/features/campus/BookingsTopTapNavigator';
-import { InstitutionalStoreNavigator } from '@/features/campus/InstitutionalStoreNavigator';
-import { StreamingNavigator } from '@/features/campus/StreamingNavigator';
-import { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
-import { UserEntrepreneurshipsNavigator } from '@/features/careers/UserEntrepreneurshipsNavigator';
-import { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
 import { ChatGTPNavigator } from '@/features/chat/ChatGTPNavigator';
 import { ChatProvider } from '@/features/chat/ChatProvider';
 import { ChatUiProviders } from '@/features/chat/ChatUiKit';
@@ -24,12 +18,20 @@ import {
   NewChatScreen,
   ThreadScreen,
 } from '@/features/chat/chatScreens';
-import { VerifierTopTapNavigator } from '@/features/events/VerifierTopTapNavigator';
-import { GroupsBottomTabsNavigator } from '@/features/groups/GroupsBottomTabsNavigator';
-import { Index as ProfileEntrepreneurEditor } from '@/features/profile/entrepreneur/Index';
 import { useAuth } from '@/session/authContext';
 import { AppBottonTabsNavigator } from './AppBottonTabsNavigator';
 import { DrawerContent } from './DrawerContent';
+import {
+  BookingsTopTapNavigator,
+  CreateCarnetV2Navigator,
+  CurriculumStackNavigator,
+  GroupsBottomTabsNavigator,
+  InstitutionalStoreNavigator,
+  ProfileEntrepreneurEditor,
+  StreamingNavigator,
+  UserEntrepreneurshipsNavigator,
+  VerifierTopTapNavigator,
+} from './featureScreens';
 import {
   ContentNotAvailable,
   CreateResume,

@@ -1,19 +1,13 @@
-// The signed-in app as the web loads it: one bundle with the drawer and every feature screen
-// of the root stack. A module shared by two bundles would be hoisted into the first load, so
-// the signed-in app is not cut finer. It brings the providers its screens read: the GraphQL
-// client, and the server-state cache (one client, shared by every screen that provides it).
+// The signed-in app as the web loads it: the drawer, the feed and the root stack's smaller
+// screens; each feature navigator is a bundle of its own (featureScreens.web.ts). It brings the
+// providers its screens read: the GraphQL client, and the server-state cache (one client,
+// shared by every screen that provides it).
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { GraphqlProvider } from '@/data/graphql/GraphqlProvider';
 import { queryClient } from '@/data/queryClient';
 import { LikesScreen as Likes } from '@/features/feed/LikesScreen';
-import { AddMoneyToBankAccountNavigator as PlainAddMoneyToBankAccountNavigator } from '@/features/bank/AddMoneyToBankAccountNavigator';
-import { CreateBankAccountNavigator as PlainCreateBankAccountNavigator } from '@/features/bank/CreateBankAccountNavigator';
-import { ManageMyAccountNavigator as PlainManageMyAccountNavigator } from '@/features/bank/ManageMyAccountNavigator';
-import { SurveyNavigator as PlainSurveyNavigator } from '@/features/campus/SurveyNavigator';
-import { CurriculumStackNavigator as PlainCurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
-import { CreateCarnetV2Navigator as PlainCreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
 import { NotSelectedEventModal as PlainNotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
 import { QRCodeErrorModal as PlainQRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
 import { SuccessVerificartionModal as PlainSuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
@@ -25,6 +19,14 @@ import { ChallengePopup as PlainChallengePopup } from '@/features/gamification/C
 import { PrizeBadgeDetailsScreen as PlainPrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
 import { FollowTopTapNavigator as PlainFollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
+import {
+  AddMoneyToBankAccountNavigator as PlainAddMoneyToBankAccountNavigator,
+  CreateBankAccountNavigator as PlainCreateBankAccountNavigator,
+  CreateCarnetV2Navigator as PlainCreateCarnetV2Navigator,
+  CurriculumStackNavigator as PlainCurriculumStackNavigator,
+  ManageMyAccountNavigator as PlainManageMyAccountNavigator,
+  SurveyNavigator as PlainSurveyNavigator,
+} from './featureScreens';
 
 /** A root-stack screen with the server-state cache its screens may read. */
 function withServerState<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
