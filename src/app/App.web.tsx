@@ -4,7 +4,6 @@
 // route is up.
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover';
 import { preloadDrawerEntry } from '@/navigation/DrawerEntry';
@@ -12,8 +11,7 @@ import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
 import { AppLoading } from './AppLoading';
 import { EarlyWelcome } from './EarlyWelcome';
 import { LostConnection } from './LostConnection';
-import { UpdatingApp } from './UpdatingApp';
-import { useStartup } from './useStartup';
+import { Startup } from './Startup';
 
 function remembersMember(): boolean {
   try {
@@ -109,15 +107,10 @@ function WebApp() {
 }
 
 export default function App() {
-  const { isCheckingUpdate, fontsReady } = useStartup();
-
-  if (isCheckingUpdate) return <UpdatingApp />;
-  if (!fontsReady) return <AppLoading />;
-
   return (
-    <SafeAreaProvider>
+    <Startup>
       <WebApp />
-    </SafeAreaProvider>
+    </Startup>
   );
 }
 

@@ -37,7 +37,6 @@ export const welcomeHandover = {
     slide = index;
   },
   slide: () => slide,
-  subscribe,
 };
 
 export function useHandedOver(): boolean {

@@ -1,9 +1,9 @@
 // The carousel's motion on a phone: the content fades in while rising and the current dot
 // widens, driven by the animation values of useWelcomeAnimations.
-import type { ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useWelcomeAnimations, type WelcomeAnimations } from './useWelcomeAnimations';
+import type { SlideContentProps, SlideDotProps } from './welcomeMotionTimes';
 
 export type WelcomeMotion = WelcomeAnimations;
 
@@ -12,15 +12,7 @@ export function useWelcomeMotion(count: number, index: number, shown: boolean): 
   return useWelcomeAnimations(count, index, shown);
 }
 
-export function SlideContent({
-  motion,
-  style,
-  children,
-}: {
-  motion: WelcomeMotion;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function SlideContent({ motion, style, children }: SlideContentProps<WelcomeMotion>) {
   return (
     <Animated.View
       style={[
@@ -33,15 +25,7 @@ export function SlideContent({
   );
 }
 
-export function SlideDot({
-  motion,
-  dot,
-  style,
-}: {
-  motion: WelcomeMotion;
-  dot: number;
-  style: StyleProp<ViewStyle>;
-}) {
+export function SlideDot({ motion, dot, style }: SlideDotProps<WelcomeMotion>) {
   return (
     <Animated.View
       testID={`welcome-dot-${dot}`}

@@ -24,10 +24,7 @@ function contentStyle(): Record<string, unknown> {
   return StyleSheet.flatten(node?.props.style) as Record<string, unknown>;
 }
 const dot = (n: number) =>
-  StyleSheet.flatten(screen.getByTestId(`welcome-dot-${n}`).props.style) as Record<
-    string,
-    unknown
-  >;
+  StyleSheet.flatten(screen.getByTestId(`welcome-dot-${n}`).props.style) as Record<string, unknown>;
 
 test('each slide rises in over 500 ms', () => {
   const { rerender } = render(<Carousel index={0} shown={false} />);

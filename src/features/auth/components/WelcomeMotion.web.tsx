@@ -1,9 +1,16 @@
 // The carousel's motion on the web, in CSS: the same fade and rise of the content, the same
 // widening dot, without the animation library in the first load.
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CONTENT_MS, CURRENT_DOT_WIDTH, DOT_WIDTH, DOTS_MS } from './welcomeMotionTimes';
+import {
+  CONTENT_MS,
+  CURRENT_DOT_WIDTH,
+  DOT_WIDTH,
+  DOTS_MS,
+  type SlideContentProps,
+  type SlideDotProps,
+} from './welcomeMotionTimes';
 
 export interface WelcomeMotion {
   index: number;
@@ -16,15 +23,7 @@ export function useWelcomeMotion(_count: number, index: number, shown: boolean):
   return { index, shownIndex };
 }
 
-export function SlideContent({
-  motion,
-  style,
-  children,
-}: {
-  motion: WelcomeMotion;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function SlideContent({ motion, style, children }: SlideContentProps<WelcomeMotion>) {
   // A new element per slide restarts the animation.
   return (
     <View key={motion.index} style={[style, motion.index !== motion.shownIndex && styles.rise]}>
@@ -33,15 +32,7 @@ export function SlideContent({
   );
 }
 
-export function SlideDot({
-  motion,
-  dot,
-  style,
-}: {
-  motion: WelcomeMotion;
-  dot: number;
-  style: StyleProp<ViewStyle>;
-}) {
+export function SlideDot({ motion, dot, style }: SlideDotProps<WelcomeMotion>) {
   const current = dot === motion.index;
   return (
     <View
