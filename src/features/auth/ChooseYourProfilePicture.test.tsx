@@ -160,6 +160,9 @@ const rootRoutes = () => ref.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A failed test must not hand its unused answers on to the next one.
+  pick.mockReset();
+  device.takePictureAsync.mockReset();
   record.set(ana);
   analytics.clear();
   reporter.clear();
@@ -184,6 +187,8 @@ describe('the gallery permission', () => {
     fireEvent.press(screen.getByText('Cargar imagen de galería'));
     await waitFor(() => expect(askGallery).toHaveBeenCalledTimes(1));
     expect(pick).not.toHaveBeenCalled();
+    // The grant has landed once the gallery's photos are asked for.
+    await waitFor(() => expect(photos).toHaveBeenCalled());
 
     await choosePicture('file:///photos/second-press.jpg');
     expect(previewUri()).toBe('file:///photos/second-press.jpg');
