@@ -18,6 +18,7 @@ import { useAuth } from '@/session/authContext';
 import { TRANSPARENT_BROWSER_HEADER } from '@/ui/headers/browserHeader';
 import { BellIcon } from '@/ui/icons/BellIcon';
 import { useOutOfTabOrder } from '@/ui/outOfTabOrder';
+import { useReadyWhenIdle } from '@/ui/readyWhenIdle';
 import { CalendarStarIcon, CarnetIcon, HomeIcon } from './TabIcons';
 import { useButtonVisibility } from './useButtonVisibility';
 
@@ -163,9 +164,11 @@ function Panel(props: DrawerContentComponentProps) {
 
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { loading } = useAuth();
+  // Closed, the panel waits for the screen in view to be drawn; it is there when it opens.
+  const ready = useReadyWhenIdle(useDrawerStatus() !== 'closed');
   // The switch listener opens only with the panel itself.
   if (loading) return <AppLoading />;
-  return <Panel {...props} />;
+  return ready ? <Panel {...props} /> : null;
 }
 
 const styles = StyleSheet.create({
