@@ -66,24 +66,64 @@ function filesUnder(dir: string): string[] {
   );
 }
 
+export interface IconFace {
+  family: string;
+  url: string;
+}
+
 /**
  * The text faces the root waits for, declared and preloaded by the page itself, so they are
- * fetched beside the script instead of after it has run. The rule sits in the style element
- * the font loader reads, so it counts them as loaded; icon faces still load per family.
+ * fetched beside the script instead of after it has run. The rules sit in the style element
+ * the font loader reads, so it counts them as loaded. The icon faces are declared there too but
+ * not preloaded: the browser fetches one when a glyph of it first shows, and an icon draws its
+ * glyph at once instead of drawing empty, loading its face and drawing again.
  */
-export function withFontPreload(html: string, fontUrls: readonly string[]): string {
+export function withFontPreload(
+  html: string,
+  fontUrls: readonly string[],
+  iconFaces: readonly IconFace[] = [],
+): string {
   if (fontUrls.length === 0 || html.includes('id="expo-generated-fonts"')) return html;
   const family = (url: string) => url.split('/').pop()!.split('.')[0];
   const links = fontUrls
     .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
     .join('');
-  const faces = fontUrls
-    .map((url) => `@font-face{font-family:"${family(url)}";src:url("${url}");font-display:auto}`)
+  const face = ({ family, url }: IconFace) =>
+    `@font-face{font-family:"${family}";src:url("${url}");font-display:auto}`;
+  const faces = [...fontUrls.map((url) => ({ family: family(url), url })), ...iconFaces]
+    .map(face)
     .join('');
   return html.replace(
     '</head>',
     `${links}<style id="expo-generated-fonts">${faces}</style></head>`,
   );
+}
+
+const ICONS = join(root, 'node_modules', '@expo', 'vector-icons', 'build');
+
+/**
+ * The icon sets' faces in the build: each single-face set names its family and its font file
+ * in its module (`import font from './vendor/…/Fonts/X.ttf'`, `createIconSet(glyphMap, 'x',
+ * font)`); the bundler copies the files it uses under a hashed name.
+ */
+export function iconFacesOf(out: string): IconFace[] {
+  const familyOfFile = new Map<string, string>();
+  for (const name of existsSync(ICONS) ? readdirSync(ICONS) : []) {
+    if (!name.endsWith('.js')) continue;
+    const text = readFileSync(join(ICONS, name), 'utf8');
+    const file = /import font from '\.\/vendor\/react-native-vector-icons\/Fonts\/(\w+)\.ttf'/.exec(
+      text,
+    );
+    const family = /createIconSet\(glyphMap, '([\w-]+)', font\)/.exec(text);
+    if (file && family) familyOfFile.set(file[1], family[1]);
+  }
+  return filesUnder(join(out, 'assets', 'node_modules', '@expo', 'vector-icons'))
+    .filter((path) => path.endsWith('.ttf'))
+    .flatMap((path) => {
+      const family = familyOfFile.get(path.split(sep).pop()!.split('.')[0]);
+      return family ? [{ family, url: '/' + relative(out, path).split(sep).join('/') }] : [];
+    })
+    .sort((a, b) => a.family.localeCompare(b.family));
 }
 
 /**
@@ -104,7 +144,8 @@ function rewritePage(out: string): void {
     .map((file) => '/' + relative(out, file).split(sep).join('/'))
     .sort();
   const page = join(out, 'index.html');
-  writeFileSync(page, withSharedBundleDeferred(withFontPreload(readFileSync(page, 'utf8'), urls)));
+  const html = withFontPreload(readFileSync(page, 'utf8'), urls, iconFacesOf(out));
+  writeFileSync(page, withSharedBundleDeferred(html));
 }
 
 /** Where the app serves the QR reader's wasm (the scanner points the camera's reader here). */

@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isolateOpenModals } from '@/ui/modalIsolation';
 import { AppLoading } from './AppLoading';
 import { onFetchUpdateAsync } from './onFetchUpdateAsync';
+import { startMetrics } from './startMetrics';
 import { UpdatingApp } from './UpdatingApp';
 import { updateService } from './updates';
 
@@ -51,9 +52,10 @@ function useStartup(): { isCheckingUpdate: boolean; fontsReady: boolean } {
 /** The updating screen, then the loading screen, then `children` under the safe-area provider. */
 export function Startup({ children }: { children: ReactNode }) {
   const { isCheckingUpdate, fontsReady } = useStartup();
+  const [metrics] = useState(startMetrics);
 
   if (isCheckingUpdate) return <UpdatingApp />;
   if (!fontsReady) return <AppLoading />;
 
-  return <SafeAreaProvider>{children}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }

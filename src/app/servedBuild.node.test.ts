@@ -31,3 +31,21 @@ it('the served page runs no shared bundle before the first screen, and names one
     shared!.split('/').pop(),
   );
 }, 900_000);
+
+it('the served page declares the icon faces it ships, without preloading them', () => {
+  const dist = buildWebIfNeeded(() => {}, 'app');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const faces = new Map(
+    [...page.matchAll(/@font-face\{font-family:"([\w-]+)";src:url\("([^"]+)"\)/g)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
+  for (const family of ['ionicons', 'material-community']) {
+    const url = faces.get(family);
+    expect(url).toMatch(/\/vector-icons\/.*\.ttf$/);
+    expect(readFileSync(join(dist, url!)).length).toBeGreaterThan(1000);
+    expect(page).not.toContain(`<link rel="preload" href="${url}"`);
+  }
+  expect(faces.get('Poppins_600SemiBold')).toMatch(/Poppins_600SemiBold\.[0-9a-f]+\.ttf$/);
+}, 900_000);

@@ -10,18 +10,22 @@ import type { ComponentType } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
-import { CommentsScreen } from '@/features/feed/CommentsScreen';
 import { HomeScreen } from '@/features/feed/HomeScreen';
-import { PublicationScreen } from '@/features/feed/PublicationScreen';
-import { PublicationsStackNavigator } from '@/features/feed/PublicationsStackNavigator';
-import { VideosScreen } from '@/features/feed/VideosScreen';
 import { MyChats } from '@/features/chat/chatScreens';
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { SearchStackNavigator } from '@/features/profile/SearchStackNavigator';
 import { MenuButton, NotificationHeader } from '@/ui';
 import { ACTIVE_COLOR, INACTIVE_COLOR } from '@/ui/colors';
 import { decorative } from '@/ui/decorative';
-import { EventsStackNavigator, MyCarnetNavigator, MyEventsTopTapNavigator } from './featureScreens';
+import {
+  CommentsScreen,
+  EventsStackNavigator,
+  MyCarnetNavigator,
+  MyEventsTopTapNavigator,
+  NotificationsScreen,
+  PublicationScreen,
+  PublicationsStackNavigator,
+  SearchStackNavigator,
+  VideosScreen,
+} from './featureScreens';
 import { logoTitleOptions, mainHeaderOptions } from './headers';
 import { MyProfileStackNavigator, ProfileUserScreen } from './profileScreens';
 import { useScrollToTop } from './ScrollContext';

@@ -6,9 +6,6 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tenantConfig } from '@/config';
-import { ChooseYourProfilePicture } from '@/features/auth/ChooseYourProfilePicture';
-import { TermsAndConditionsScreen } from '@/features/auth/TermsAndConditionsScreen';
-import { ChatGTPNavigator } from '@/features/chat/ChatGTPNavigator';
 import { ChatProvider } from '@/features/chat/ChatProvider';
 import { ChatUiProviders } from '@/features/chat/ChatUiKit';
 import { ErrorInAppScreen } from '@/features/chat/ErrorInAppScreen';
@@ -23,12 +20,15 @@ import { AppBottonTabsNavigator } from './AppBottonTabsNavigator';
 import { DrawerContent } from './DrawerContent';
 import {
   BookingsTopTapNavigator,
+  ChatGTPNavigator,
+  ChooseYourProfilePicture,
   CreateCarnetV2Navigator,
   CurriculumStackNavigator,
   GroupsBottomTabsNavigator,
   InstitutionalStoreNavigator,
   ProfileEntrepreneurEditor,
   StreamingNavigator,
+  TermsAndConditionsScreen,
   UserEntrepreneurshipsNavigator,
   VerifierTopTapNavigator,
 } from './featureScreens';

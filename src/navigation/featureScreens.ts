@@ -1,4 +1,5 @@
-// The feature navigators of the drawer and the tab bar. A phone build holds every screen already.
+// The feature navigators and screens of the drawer, the tab bar and the root stack. A phone build
+// holds every screen already.
 export { BookingsTopTapNavigator } from '@/features/campus/BookingsTopTapNavigator';
 export { InstitutionalStoreNavigator } from '@/features/campus/InstitutionalStoreNavigator';
 export { StreamingNavigator } from '@/features/campus/StreamingNavigator';
@@ -15,3 +16,15 @@ export { ManageMyAccountNavigator } from '@/features/bank/ManageMyAccountNavigat
 export { SurveyNavigator } from '@/features/campus/SurveyNavigator';
 export { CurriculumStackNavigator } from '@/features/careers/CurriculumStackNavigator';
 export { CreateCarnetV2Navigator } from '@/features/carnet/CreateCarnetV2Navigator';
+export { ChatGTPNavigator } from '@/features/chat/ChatGTPNavigator';
+export { TermsAndConditionsScreen } from '@/features/auth/TermsAndConditionsScreen';
+export { ChooseYourProfilePicture } from '@/features/auth/ChooseYourProfilePicture';
+export { PublicationsStackNavigator } from '@/features/feed/PublicationsStackNavigator';
+export { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+export { SearchStackNavigator } from '@/features/profile/SearchStackNavigator';
+export { PublicationScreen } from '@/features/feed/PublicationScreen';
+export { CommentsScreen } from '@/features/feed/CommentsScreen';
+export { VideosScreen } from '@/features/feed/VideosScreen';
+export { LikesScreen } from '@/features/feed/LikesScreen';
+export { NewsScreen } from '@/features/feed/NewsScreen';
+export { FollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';

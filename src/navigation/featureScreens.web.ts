@@ -1,6 +1,6 @@
-// On the web each feature navigator of the drawer and the tab bar is a bundle of its own, so
-// that a reload to the feed runs only the feed's code; they are fetched one by one while the
-// page is idle once the signed-in app is up, the tab bar's first.
+// On the web each feature navigator and screen of the drawer, the tab bar and the root stack is a
+// bundle of its own, so that a reload to the feed runs only the feed's code; they are fetched one
+// by one while the page is idle once the signed-in app is up, the tab bar's first.
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 export const EventsStackNavigator = lazyScreen(
@@ -59,7 +59,50 @@ export const AddMoneyToBankAccountNavigator = lazyScreen(
     (await import('@/features/bank/AddMoneyToBankAccountNavigator')).AddMoneyToBankAccountNavigator,
 );
 
+export const ChatGTPNavigator = lazyScreen(
+  async () => (await import('@/features/chat/ChatGTPNavigator')).ChatGTPNavigator,
+);
+export const TermsAndConditionsScreen = lazyScreen(
+  async () => (await import('@/features/auth/TermsAndConditionsScreen')).TermsAndConditionsScreen,
+);
+export const ChooseYourProfilePicture = lazyScreen(
+  async () => (await import('@/features/auth/ChooseYourProfilePicture')).ChooseYourProfilePicture,
+);
+export const PublicationsStackNavigator = lazyScreen(
+  async () =>
+    (await import('@/features/feed/PublicationsStackNavigator')).PublicationsStackNavigator,
+);
+export const NotificationsScreen = lazyScreen(
+  async () => (await import('@/features/notifications/NotificationsScreen')).NotificationsScreen,
+);
+export const SearchStackNavigator = lazyScreen(
+  async () => (await import('@/features/profile/SearchStackNavigator')).SearchStackNavigator,
+);
+export const PublicationScreen = lazyScreen(
+  async () => (await import('@/features/feed/PublicationScreen')).PublicationScreen,
+);
+export const CommentsScreen = lazyScreen(
+  async () => (await import('@/features/feed/CommentsScreen')).CommentsScreen,
+);
+export const VideosScreen = lazyScreen(
+  async () => (await import('@/features/feed/VideosScreen')).VideosScreen,
+);
+export const LikesScreen = lazyScreen(
+  async () => (await import('@/features/feed/LikesScreen')).LikesScreen,
+);
+export const NewsScreen = lazyScreen(
+  async () => (await import('@/features/feed/NewsScreen')).NewsScreen,
+);
+export const FollowTopTapNavigator = lazyScreen(
+  async () => (await import('@/features/profile/FollowTopTapNavigator')).FollowTopTapNavigator,
+);
+
 preloadWhenIdle([
+  PublicationsStackNavigator,
+  CommentsScreen,
+  PublicationScreen,
+  NotificationsScreen,
+  SearchStackNavigator,
   EventsStackNavigator,
   MyCarnetNavigator,
   MyEventsTopTapNavigator,
@@ -76,4 +119,11 @@ preloadWhenIdle([
   CreateBankAccountNavigator,
   ManageMyAccountNavigator,
   AddMoneyToBankAccountNavigator,
+  ChatGTPNavigator,
+  TermsAndConditionsScreen,
+  ChooseYourProfilePicture,
+  VideosScreen,
+  LikesScreen,
+  NewsScreen,
+  FollowTopTapNavigator,
 ]);

@@ -7,20 +7,22 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import { GraphqlProvider } from '@/data/graphql/GraphqlProvider';
 import { queryClient } from '@/data/queryClient';
-import { LikesScreen as Likes } from '@/features/feed/LikesScreen';
+// The see-through pop-ups of the root stack come with this bundle, so that each opens over the
+// screen below it at once.
 import { NotSelectedEventModal as PlainNotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
 import { QRCodeErrorModal as PlainQRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
 import { SuccessVerificartionModal as PlainSuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
-import { NewsScreen as PlainNewsScreen } from '@/features/feed/NewsScreen';
 import { BadgeCompletionModal as PlainBadgeCompletionModal } from '@/features/gamification/BadgeCompletionModal';
 import { BadgeCompletionScreen as PlainBadgeCompletionScreen } from '@/features/gamification/BadgeCompletionScreen';
 import { BadgeDetailScreen as PlainBadgeDetailScreen } from '@/features/gamification/BadgeDetailScreen';
 import { ChallengePopup as PlainChallengePopup } from '@/features/gamification/ChallengePopup';
 import { PrizeBadgeDetailsScreen as PlainPrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
-import { FollowTopTapNavigator as PlainFollowTopTapNavigator } from '@/features/profile/FollowTopTapNavigator';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import {
   AddMoneyToBankAccountNavigator as PlainAddMoneyToBankAccountNavigator,
+  FollowTopTapNavigator as PlainFollowTopTapNavigator,
+  LikesScreen as Likes,
+  NewsScreen as PlainNewsScreen,
   CreateBankAccountNavigator as PlainCreateBankAccountNavigator,
   CreateCarnetV2Navigator as PlainCreateCarnetV2Navigator,
   CurriculumStackNavigator as PlainCurriculumStackNavigator,
