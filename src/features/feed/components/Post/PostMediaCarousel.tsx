@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { tenantConfig } from '@/config';
-import { BLUR_HASH } from '@/ui/constants';
 import { decorative } from '@/ui/decorative';
+import { blurPlaceholder } from './blurPlaceholder';
 import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';
@@ -132,7 +132,7 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
                           : null
                         : { uri: entries[entry] || uri }
                     }
-                    placeholder={{ blurhash: BLUR_HASH }}
+                    {...blurPlaceholder()}
                     cachePolicy="disk"
                     contentFit="cover"
                     style={styles.fill}
