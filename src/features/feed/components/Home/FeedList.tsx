@@ -7,8 +7,8 @@ import { tenantConfig } from '@/config';
 import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, type FeedPost } from './feedPosts';
-import { PostRow } from './PostRow';
-import { HALF_VISIBLE, usePlayingIndex } from './usePlayingIndex';
+import { LivePostRow } from './PostRow';
+import { HALF_VISIBLE, usePlayingKey } from './usePlayingIndex';
 
 export interface FeedListProps {
   /** The posts to show, already filtered. */
@@ -22,6 +22,17 @@ export interface FeedListProps {
 
 const primary = tenantConfig.brand.colors.primary;
 
+/**
+ * The card's shape: the list estimates an unmeasured card from the ones of its shape, so a text
+ * card is not first laid out as tall as a picture card and then moved with all below it.
+ */
+export function feedItemType(post: FeedPost): string {
+  if (post.isTextPost) return 'text';
+  if ((post.carousel?.length ?? 0) >= 2) return 'carousel';
+  if (post.isVideo) return 'video';
+  return 'picture';
+}
+
 export function FeedList({
   posts,
   listRef,
@@ -30,14 +41,14 @@ export function FeedList({
   onRefresh,
   onEndReached,
 }: FeedListProps) {
-  const { playingIndex, onViewableItemsChanged } = usePlayingIndex();
+  const { playing, onViewableItemsChanged } = usePlayingKey();
   const endReachedWhileShown = useEndReachedWhileShown(onEndReached, listRef);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedPost>) => (
-      <PostRow item={item} shouldPlay={index === playingIndex} onRefresh={onRefresh} />
+    ({ item }: ListRenderItemInfo<FeedPost>) => (
+      <LivePostRow item={item} playing={playing} onRefresh={onRefresh} />
     ),
-    [playingIndex, onRefresh],
+    [playing, onRefresh],
   );
 
   return (
@@ -46,8 +57,8 @@ export function FeedList({
       testID="home-feed"
       data={posts}
       keyExtractor={postKey}
+      getItemType={feedItemType}
       renderItem={renderItem}
-      extraData={playingIndex}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={HALF_VISIBLE}
       onEndReached={endReachedWhileShown}
