@@ -22,17 +22,6 @@ export interface FeedListProps {
 
 const primary = tenantConfig.brand.colors.primary;
 
-/**
- * The card's shape: the list estimates an unmeasured card from the ones of its shape, so a text
- * card is not first laid out as tall as a picture card and then moved with all below it.
- */
-export function feedItemType(post: FeedPost): string {
-  if (post.isTextPost) return 'text';
-  if ((post.carousel?.length ?? 0) >= 2) return 'carousel';
-  if (post.isVideo) return 'video';
-  return 'picture';
-}
-
 export function FeedList({
   posts,
   listRef,
@@ -57,7 +46,6 @@ export function FeedList({
       testID="home-feed"
       data={posts}
       keyExtractor={postKey}
-      getItemType={feedItemType}
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={HALF_VISIBLE}
