@@ -7,8 +7,8 @@ import { tenantConfig } from '@/config';
 import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, type FeedPost } from './feedPosts';
-import { PostRow } from './PostRow';
-import { HALF_VISIBLE, usePlayingIndex } from './usePlayingIndex';
+import { LivePostRow } from './PostRow';
+import { HALF_VISIBLE, usePlayingKey } from './usePlayingIndex';
 
 export interface FeedListProps {
   /** The posts to show, already filtered. */
@@ -30,14 +30,14 @@ export function FeedList({
   onRefresh,
   onEndReached,
 }: FeedListProps) {
-  const { playingIndex, onViewableItemsChanged } = usePlayingIndex();
+  const { playing, onViewableItemsChanged } = usePlayingKey();
   const endReachedWhileShown = useEndReachedWhileShown(onEndReached, listRef);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedPost>) => (
-      <PostRow item={item} shouldPlay={index === playingIndex} onRefresh={onRefresh} />
+    ({ item }: ListRenderItemInfo<FeedPost>) => (
+      <LivePostRow item={item} playing={playing} onRefresh={onRefresh} />
     ),
-    [playingIndex, onRefresh],
+    [playing, onRefresh],
   );
 
   return (
@@ -47,7 +47,6 @@ export function FeedList({
       data={posts}
       keyExtractor={postKey}
       renderItem={renderItem}
-      extraData={playingIndex}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={HALF_VISIBLE}
       onEndReached={endReachedWhileShown}

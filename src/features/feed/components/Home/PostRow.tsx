@@ -5,6 +5,7 @@ import { memo } from 'react';
 
 import { Post } from '../Post/Post';
 import { postKey, type FeedPost } from './feedPosts';
+import { useIsPlaying, type PlayingKey } from './usePlayingIndex';
 
 export interface PostRowProps {
   item: FeedPost;
@@ -14,4 +15,20 @@ export interface PostRowProps {
 
 export const PostRow = memo(function PostRow({ item, shouldPlay, onRefresh }: PostRowProps) {
   return <Post id={postKey(item)} item={item} shouldPlay={shouldPlay} onRefresh={onRefresh} />;
+});
+
+export interface LivePostRowProps {
+  item: FeedPost;
+  playing: PlayingKey;
+  onRefresh: () => void;
+}
+
+/** A post row that follows the list's playing row itself (see `usePlayingKey`). */
+export const LivePostRow = memo(function LivePostRow({
+  item,
+  playing,
+  onRefresh,
+}: LivePostRowProps) {
+  const shouldPlay = useIsPlaying(playing, postKey(item));
+  return <PostRow item={item} shouldPlay={shouldPlay} onRefresh={onRefresh} />;
 });

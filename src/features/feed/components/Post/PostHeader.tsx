@@ -9,10 +9,10 @@ import { tenantConfig } from '@/config';
 import { updateFollow } from '@/data/users/userService';
 import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
-import { BLUR_HASH } from '@/ui/constants';
 import { PROFILE_PLACEHOLDER } from '@/ui/pictures';
 import { decorative } from '@/ui/decorative';
 import { deletePost } from '../../services/socialService';
+import { blurPlaceholder } from './blurPlaceholder';
 import { MoreOptionButton, type MenuOption } from './MoreOptionButton';
 import { POST_PICTURES, PostIcon } from './postIcons';
 import { avatarInitials, failureText, shownUserName, type PostItem } from './postText';
@@ -56,7 +56,7 @@ function Avatar({ userName, avatarURL }: { userName: string; avatarURL?: string 
     <Image
       source={{ uri: avatarURL }}
       {...decorative}
-      placeholder={{ blurhash: BLUR_HASH }}
+      {...blurPlaceholder()}
       transition={1000}
       cachePolicy="disk"
       contentFit="cover"

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLUR_HASH } from '@/ui/constants';
 import { useMedia } from '../../services/mediaCache';
+import { blurPlaceholder } from './blurPlaceholder';
 import { PostIcon } from './postIcons';
 import { PostMediaCarousel } from './PostMediaCarousel';
 import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
@@ -51,7 +51,7 @@ function ContentView({ post, shouldPlay = false }: ContentProps) {
         <Image
           // Until the copy is there the placeholder shows; without an address, the remote one.
           source={mediaUri !== '' ? (mediaUri ? { uri: mediaUri } : null) : { uri }}
-          placeholder={{ blurhash: BLUR_HASH }}
+          {...blurPlaceholder()}
           cachePolicy="disk"
           contentFit="cover"
           autoplay

@@ -2,7 +2,7 @@
 // slide comes the first again. A copy of the last slide sits before the first and a copy of
 // the first after the last; settling on a copy jumps, without animation, to the slide it copies.
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { tenantConfig } from '@/config';
-import { BLUR_HASH } from '@/ui/constants';
 import { decorative } from '@/ui/decorative';
+import { blurPlaceholder } from './blurPlaceholder';
 import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';
@@ -50,6 +50,13 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   const jumpTo = useCallback((slide: number) => {
     scroller.current?.scrollTo({ x: slide * MEDIA_WIDTH, y: 0, animated: false });
   }, []);
+
+  // The strip opens on the first slide (after the copy of the last), placed as soon as it is in
+  // the page: a browser ignores the initial offset. Not on its first layout event: in the
+  // browser that watches the strip's size and measures it once more for every carousel shown.
+  useLayoutEffect(() => {
+    jumpTo(1);
+  }, [jumpTo]);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -96,7 +103,6 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: MEDIA_WIDTH, y: 0 }}
-          onLayout={() => jumpTo(position)}
           onMomentumScrollEnd={onMomentumScrollEnd}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -132,7 +138,7 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
                           : null
                         : { uri: entries[entry] || uri }
                     }
-                    placeholder={{ blurhash: BLUR_HASH }}
+                    {...blurPlaceholder()}
                     cachePolicy="disk"
                     contentFit="cover"
                     style={styles.fill}

@@ -1,9 +1,12 @@
 // The card's small icons in one place: the tenant's pictures where it has them, the icon font
-// for the rest.
+// for the rest. The pictures are drawn by the image library, not the platform's picture: in the
+// browser that one watches its own size and measures itself once more for every card shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
+import { decorative } from '@/ui/decorative';
 import { VERIFIED_ICON } from '@/ui/pictures';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -43,10 +46,15 @@ export function PostIcon({ name, size = 20, color = '#707070', label }: PostIcon
       <Image
         source={POST_PICTURES[name as keyof typeof POST_PICTURES]}
         style={{ width: size, height: size }}
-        resizeMode="contain"
+        contentFit="contain"
         {...(label
-          ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
-          : { accessible: false, 'aria-hidden': true })}
+          ? {
+              accessible: true,
+              accessibilityRole: 'image' as const,
+              accessibilityLabel: label,
+              'aria-label': label,
+            }
+          : { accessible: false, ...decorative })}
         testID={`post-picture-${name}`}
       />
     );
