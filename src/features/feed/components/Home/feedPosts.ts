@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import type { Publication } from '@/data/adapters';
 import { readJson, writeJson } from '@/data/fastStorage';
+import { whenIdle } from '@/ui/whenIdle';
 
 /** A post read back from its JSON cache: `_id` and the dates are texts there. */
 export type StoredPublication = Omit<Publication, '_id' | 'createdAt' | 'comments'> & {
@@ -54,10 +55,6 @@ export function readCachedFeed(): FeedPost[] | null {
   return uniquePosts(value.filter(isStoredPost));
 }
 
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => void requestIdleCallback(run, { timeout: 1000 })
-    : (run) => void setTimeout(run, 0);
 
 /**
  * Stores the list once the page is idle: writing a long list as text is slow, and it must not
@@ -68,7 +65,7 @@ export function writeCachedFeed(list: readonly FeedPost[]): void {
   pendingFeed = list;
   if (scheduled) return;
   flushOnLeave();
-  whenIdle(flushCachedFeed);
+  whenIdle(flushCachedFeed, 1000);
 }
 
 /** Writes the waiting list now, if there is one. */
