@@ -7,11 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import {
-  paletteShares,
-  writeCardPictureY4m,
-  type CardPicture,
-} from '../scripts/cardPictureY4m';
+import { paletteShares, writeCardPictureY4m, type CardPicture } from '../scripts/cardPictureY4m';
 import { parseMultipart } from '../standin/src/services/cardCreation';
 import { expectAccessible } from './support/a11y';
 import { BROWSER_TIME_ZONE } from './support/browser';
@@ -73,13 +69,65 @@ const cameraFile = () => join(videos, 'camera.y4m');
  * What the fake camera shows from the next camera start on: each camera opens the file afresh
  * when it starts, and a camera stops when its screen loses focus.
  */
-const showOnCamera = (picture: CardPicture) => writeCardPictureY4m(picture, cameraFile());
+let onCamera: CardPicture = 'document';
+const showOnCamera = (picture: CardPicture) => {
+  onCamera = picture;
+  writeCardPictureY4m(picture, cameraFile());
+};
+
+// Enough to tell the three drawings apart in a whole camera frame.
+const SEEN: Record<CardPicture, (shares: Record<string, number>) => boolean> = {
+  document: (s) => s.card > 0.25 && s.backdrop < 0.05,
+  selfieWithDocument: (s) => s.backdrop > 0.5 && s.card > 0.04,
+  face: (s) => s.backdrop > 0.5 && s.card < 0.02,
+};
+
+/** The live camera's current frame, as a PNG. */
+const cameraFrame = () =>
+  page.evaluate(() => {
+    const video = document.querySelector('video')!;
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    canvas.getContext('2d')!.drawImage(video, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+
+/**
+ * Puts `picture` on the camera for its next start, once the camera before has let go: a camera
+ * started while the fake device is still open reads no new drawing.
+ */
+async function switchCameraTo(picture: CardPicture) {
+  showOnCamera(picture);
+  await page.waitForFunction(
+    () => (window as unknown as { __liveVideoTracks: () => number }).__liveVideoTracks() === 0,
+    null,
+    TIMEOUT,
+  );
+  await page.waitForTimeout(1_000);
+}
+
+/**
+ * Waits until the camera shows the drawing last put on it: a camera that starts while the one
+ * before is still letting go of the device can show the earlier drawing for a moment.
+ */
+async function cameraShowsItsPicture() {
+  const until = Date.now() + TIMEOUT.timeout;
+  let shares: Record<string, number> = {};
+  while (Date.now() < until) {
+    shares = await paletteShares(Buffer.from(await cameraFrame(), 'base64'));
+    if (SEEN[onCamera](shares)) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the camera never showed ${onCamera}: ${JSON.stringify(shares)}`);
+}
 
 // Counts the page's live video tracks at every camera start and end and keeps the most seen at
 // once: the stack keeps earlier camera screens mounted, and only the focused one may run.
 const COUNT_LIVE_TRACKS = `(() => {
   const tracks = [];
   window.__mostLiveVideoTracks = 0;
+  window.__liveVideoTracks = () => tracks.filter((t) => t.readyState === 'live').length;
   const count = () => {
     const live = tracks.filter((t) => t.readyState === 'live').length;
     window.__mostLiveVideoTracks = Math.max(window.__mostLiveVideoTracks, live);
@@ -102,7 +150,9 @@ const COUNT_LIVE_TRACKS = `(() => {
 })()`;
 
 const mostLiveVideoTracks = () =>
-  page.evaluate(() => (window as unknown as { __mostLiveVideoTracks: number }).__mostLiveVideoTracks);
+  page.evaluate(
+    () => (window as unknown as { __mostLiveVideoTracks: number }).__mostLiveVideoTracks,
+  );
 
 async function signedIn(email: string, password: string) {
   showOnCamera('document');
@@ -170,6 +220,7 @@ async function shoot(screen?: string) {
     TIMEOUT,
   );
   await page.waitForTimeout(800);
+  await cameraShowsItsPicture();
   if (screen) await expectAccessible(page, screen);
   await visibleButton('Tomar foto').click(TIMEOUT);
   await visibleButton('Continuar').waitFor(TIMEOUT);
@@ -190,12 +241,14 @@ async function shownAccessible(text: string, screen: string) {
 
 // What each drawing is mostly made of, with room for the losses of the video and of JPEG: the
 // card's blue, the backdrop's green and the face's skin, as shares of the photo's pixels.
-const LOOKS: Record<CardPicture, Partial<Record<'card' | 'backdrop' | 'skin', [number, number]>>> =
-  {
-    document: { card: [0.4, 1], backdrop: [0, 0.02], skin: [0, 0.06] },
-    selfieWithDocument: { backdrop: [0.45, 1], skin: [0.1, 1], card: [0.07, 1] },
-    face: { backdrop: [0.5, 1], skin: [0.18, 1], card: [0, 0.02] },
-  };
+const LOOKS: Record<
+  CardPicture,
+  Partial<Record<'card' | 'backdrop' | 'skin', [number, number]>>
+> = {
+  document: { card: [0.4, 1], backdrop: [0, 0.02], skin: [0, 0.06] },
+  selfieWithDocument: { backdrop: [0.45, 1], skin: [0.1, 1], card: [0.07, 1] },
+  face: { backdrop: [0.5, 1], skin: [0.18, 1], card: [0, 0.02] },
+};
 
 /** Each photo sent to `path` shows `picture`, the drawing the camera showed at that step. */
 async function expectPhotosOf(path: string, picture: CardPicture, count: number) {
@@ -278,7 +331,7 @@ test('Tomás fails the face step twice, asks for a manual check and leaves for t
     'La imagen de tu documento de identidad por ambos lados se guardó exitosamente',
     'Paso 1: éxito',
   );
-  showOnCamera('selfieWithDocument');
+  await switchCameraTo('selfieWithDocument');
   await visibleButton('Continuar').click(TIMEOUT);
   await shownAccessible(
     'Saca una selfie con tu documento de identidad en tu mano, al lado de tu rostro.',
@@ -291,7 +344,7 @@ test('Tomás fails the face step twice, asks for a manual check and leaves for t
   await shoot('Paso 2: selfie con el documento');
   await visibleButton('Continuar').click(TIMEOUT);
   await shownAccessible('Tu selfie con DNI se subió exitosamente', 'Paso 2: éxito');
-  showOnCamera('face');
+  await switchCameraTo('face');
   await visibleButton('Continuar').click(TIMEOUT);
   await shownAccessible('Ahora, saca una selfie para verificar tu rostro', 'Paso 3: indicaciones');
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
@@ -347,13 +400,13 @@ test('Mariana goes through the four steps and lands on her new card', async () =
   await page
     .getByText('La imagen de tu documento de identidad por ambos lados se guardó exitosamente')
     .waitFor(TIMEOUT);
-  showOnCamera('selfieWithDocument');
+  await switchCameraTo('selfieWithDocument');
   await visibleButton('Continuar').click(TIMEOUT);
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
   await shoot();
   await visibleButton('Continuar').click(TIMEOUT);
   await page.getByText('Tu selfie con DNI se subió exitosamente').waitFor(TIMEOUT);
-  showOnCamera('face');
+  await switchCameraTo('face');
   await visibleButton('Continuar').click(TIMEOUT);
   await visibleButton(/tomar selfie/i).click(TIMEOUT);
   await shoot();
