@@ -94,16 +94,11 @@ const cameraFrame = () =>
   });
 
 /**
- * Puts `picture` on the camera for its next start, once the camera before has let go: a camera
- * started while the fake device is still open reads no new drawing.
+ * Puts `picture` on the camera for its next start, a moment ahead: a camera started while the
+ * fake device is still open reads no new drawing.
  */
 async function switchCameraTo(picture: CardPicture) {
   showOnCamera(picture);
-  await page.waitForFunction(
-    () => (window as unknown as { __liveVideoTracks: () => number }).__liveVideoTracks() === 0,
-    null,
-    TIMEOUT,
-  );
   await page.waitForTimeout(1_000);
 }
 
@@ -127,7 +122,6 @@ async function cameraShowsItsPicture() {
 const COUNT_LIVE_TRACKS = `(() => {
   const tracks = [];
   window.__mostLiveVideoTracks = 0;
-  window.__liveVideoTracks = () => tracks.filter((t) => t.readyState === 'live').length;
   const count = () => {
     const live = tracks.filter((t) => t.readyState === 'live').length;
     window.__mostLiveVideoTracks = Math.max(window.__mostLiveVideoTracks, live);
