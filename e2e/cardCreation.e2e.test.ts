@@ -200,11 +200,8 @@ async function signedIn(email: string, password: string) {
   dialogs.length = 0;
 }
 
-/**
- * The shutter of the focused camera, once its one live stream has frames; with `screen`, the
- * camera screen and then the preview are checked for accessibility under that name.
- */
-async function shoot(screen?: string) {
+/** Waits until the focused camera's one live stream has frames. */
+async function cameraRunning() {
   await page.waitForFunction(
     () => {
       const videos = [...document.querySelectorAll('video')];
@@ -213,6 +210,14 @@ async function shoot(screen?: string) {
     null,
     TIMEOUT,
   );
+}
+
+/**
+ * The shutter of the focused camera, once its one live stream has frames; with `screen`, the
+ * camera screen and then the preview are checked for accessibility under that name.
+ */
+async function shoot(screen?: string) {
+  await cameraRunning();
   await page.waitForTimeout(800);
   await cameraShowsItsPicture();
   if (screen) await expectAccessible(page, screen);
@@ -388,6 +393,9 @@ test('Mariana goes through the four steps and lands on her new card', async () =
   await shoot();
   await visibleButton('Continuar').click(TIMEOUT);
   await page.getByLabel('Frente: enviado').waitFor(TIMEOUT);
+  // As a member would, with the camera showing: a stream that arrives after the screen has
+  // moved on keeps the device, and the drawing, of this step.
+  await cameraRunning();
   await choose('Galería', 'biblioteca.jpg');
   await previewAccessible('Paso 1: vista previa del dorso desde la galería');
   await visibleButton('Continuar').click(TIMEOUT);
