@@ -97,8 +97,15 @@ test('a member registers for a conference event, and it stays registered after a
   await button('Inscribirme').click(TIMEOUT);
   await visible('Te has inscrito a').waitFor(TIMEOUT);
   await expectAccessible(page, 'Inscripción confirmada');
-  // A tap on the notice itself closes it too: it falls through to the backdrop behind.
-  const notice = await visible('Te has inscrito a').boundingBox();
+  // A tap on the notice itself closes it too: it falls through to the backdrop behind. The tap
+  // waits for the notice to stop moving in, as an eye would.
+  let notice = await visible('Te has inscrito a').boundingBox();
+  for (let settled = false; !settled;) {
+    await page.waitForTimeout(300);
+    const now = await visible('Te has inscrito a').boundingBox();
+    settled = JSON.stringify(now) === JSON.stringify(notice);
+    notice = now;
+  }
   await page.mouse.click(notice!.x + notice!.width / 2, notice!.y + notice!.height / 2);
   await visible('Te has inscrito a').waitFor({ state: 'hidden', ...TIMEOUT });
   await visible('Cupos disponibles').waitFor(TIMEOUT);
