@@ -7,7 +7,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover';
 import { preloadDrawerEntry } from '@/navigation/DrawerEntry';
+import { renewEarly } from '@/platform/auth/earlyRenewal';
 import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
+import { servicesOrigin } from '@/platform/origin';
 import { AppLoading } from './AppLoading';
 import { EarlyWelcome } from './EarlyWelcome';
 import { LostConnection } from './LostConnection';
@@ -45,6 +47,8 @@ function loadTree(): Promise<void> {
 // Without the early welcome the app is all there is to show: fetch it beside the fonts. A
 // remembered member's screens follow, and run while the session settles over the network.
 if (!earlyWelcome) {
+  // A remembered member's session renews over the network while the app's bundle comes in.
+  if (remembersMember()) renewEarly(servicesOrigin());
   void loadTree().then(
     () => (remembersMember() ? preloadDrawerEntry() : undefined),
     () => {},

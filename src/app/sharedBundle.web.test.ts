@@ -1,4 +1,9 @@
-import { afterSharedBundle, sharedBundlePath, withSharedBundle } from './sharedBundle.web';
+import {
+  afterSharedBundle,
+  preloadBundles,
+  sharedBundlePath,
+  withSharedBundle,
+} from './sharedBundle.web';
 
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
@@ -84,4 +89,44 @@ it('the path is read from the page', () => {
   };
   expect(sharedBundlePath(page as unknown as Document)).toBe(SHARED);
   expect(sharedBundlePath({ querySelector: () => null } as unknown as Document)).toBeNull();
+});
+
+describe('the bundles an import names', () => {
+  const PATHS = { 7: '/_expo/static/js/web/AppTree-1.js' };
+
+  it('are fetched while the shared bundle loads, and not again once it is in', async () => {
+    let arrive!: () => void;
+    const { events, loader, base } = rig(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const preload = jest.fn(
+      (paths: unknown) => void events.push(`preload ${JSON.stringify(paths)}`),
+    );
+    const lazy = withSharedBundle(
+      base,
+      afterSharedBundle(SHARED, () => loader),
+      preload,
+    );
+    // The bundler calls an import with the module's id and the bundles it needs.
+    const load = lazy as unknown as (id: number, paths: object) => Promise<unknown>;
+    const first = load(7, PATHS);
+    expect(events).toEqual([`preload {"7":"/_expo/static/js/web/AppTree-1.js"}`, `load ${SHARED}`]);
+    arrive();
+    await first;
+    await load(8, { 8: '/b.js' });
+    expect(events.slice(2)).toEqual(['import 7', 'import 8']);
+  });
+
+  it('become one preload link each in the page', () => {
+    const { JSDOM } = require('jsdom') as typeof import('jsdom');
+    const page = new JSDOM('<!doctype html><head></head>').window.document;
+    preloadBundles({ 1: '/a.js', 2: '/b.js', 3: 42 }, page);
+    preloadBundles({ 1: '/a.js' }, page);
+    preloadBundles(undefined, page);
+    const links = [...page.head.querySelectorAll('link')];
+    expect(
+      links.map((link) => [link.rel, link.getAttribute('as'), link.getAttribute('href')]),
+    ).toEqual([
+      ['preload', 'script', '/a.js'],
+      ['preload', 'script', '/b.js'],
+    ]);
+  });
 });

@@ -3,6 +3,9 @@
 // by one while the page is idle once the signed-in app is up, the tab bar's first.
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
+// The screens that read the GraphQL client through hooks bring its provider along.
+const graphql = () => import('@/data/graphql/withGraphql');
+
 export const EventsStackNavigator = lazyScreen(
   async () => (await import('@/features/events/EventsStackNavigator')).EventsStackNavigator,
 );
@@ -29,10 +32,11 @@ export const InstitutionalStoreNavigator = lazyScreen(
 export const StreamingNavigator = lazyScreen(
   async () => (await import('@/features/campus/StreamingNavigator')).StreamingNavigator,
 );
-export const UserEntrepreneurshipsNavigator = lazyScreen(
-  async () =>
+export const UserEntrepreneurshipsNavigator = lazyScreen(async () =>
+  (await graphql()).withGraphql(
     (await import('@/features/careers/UserEntrepreneurshipsNavigator'))
       .UserEntrepreneurshipsNavigator,
+  ),
 );
 export const ProfileEntrepreneurEditor = lazyScreen(
   async () => (await import('@/features/profile/entrepreneur/Index')).Index,
@@ -87,8 +91,8 @@ export const CommentsScreen = lazyScreen(
 export const VideosScreen = lazyScreen(
   async () => (await import('@/features/feed/VideosScreen')).VideosScreen,
 );
-export const LikesScreen = lazyScreen(
-  async () => (await import('@/features/feed/LikesScreen')).LikesScreen,
+export const LikesScreen = lazyScreen(async () =>
+  (await graphql()).withGraphql((await import('@/features/feed/LikesScreen')).LikesScreen),
 );
 export const NewsScreen = lazyScreen(
   async () => (await import('@/features/feed/NewsScreen')).NewsScreen,

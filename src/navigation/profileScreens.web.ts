@@ -3,10 +3,14 @@
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 const profile = () => import('@/features/profile/profileTabScreens');
+// Both read the GraphQL client through hooks: they bring its provider along.
+const graphql = () => import('@/data/graphql/withGraphql');
 
-export const MyProfileStackNavigator = lazyScreen(
-  async () => (await profile()).MyProfileStackNavigator,
+export const MyProfileStackNavigator = lazyScreen(async () =>
+  (await graphql()).withGraphql((await profile()).MyProfileStackNavigator),
 );
-export const ProfileUserScreen = lazyScreen(async () => (await profile()).ProfileUserScreen);
+export const ProfileUserScreen = lazyScreen(async () =>
+  (await graphql()).withGraphql((await profile()).ProfileUserScreen),
+);
 
 preloadWhenIdle([MyProfileStackNavigator, ProfileUserScreen]);

@@ -1,11 +1,10 @@
 // The signed-in app as the web loads it: the drawer, the feed and the root stack's smaller
 // screens; each feature navigator is a bundle of its own (featureScreens.web.ts). It brings the
-// providers its screens read: the GraphQL client, and the server-state cache (one client,
-// shared by every screen that provides it).
+// server-state cache its screens read (one client, shared by every screen that provides it);
+// the GraphQL client comes with the bundles of the screens that read it.
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { GraphqlProvider } from '@/data/graphql/GraphqlProvider';
 import { queryClient } from '@/data/queryClient';
 // The see-through pop-ups of the root stack come with this bundle, so that each opens over the
 // screen below it at once.
@@ -61,9 +60,7 @@ export const FollowTopTapNavigator = withServerState(PlainFollowTopTapNavigator)
 export function SignedInApp() {
   return (
     <QueryClientProvider client={queryClient}>
-      <GraphqlProvider>
-        <AppDrawerNavigator />
-      </GraphqlProvider>
+      <AppDrawerNavigator />
     </QueryClientProvider>
   );
 }
@@ -71,9 +68,7 @@ export function SignedInApp() {
 export function LikesScreen(props: ComponentProps<typeof Likes>) {
   return (
     <QueryClientProvider client={queryClient}>
-      <GraphqlProvider>
-        <Likes {...props} />
-      </GraphqlProvider>
+      <Likes {...props} />
     </QueryClientProvider>
   );
 }

@@ -2,6 +2,7 @@ import { startStandin, type RunningStandin } from '../../../standin/src/testing'
 import { TENANT } from '../../../standin/src/seed/people';
 import { consentOverHttp } from '../accountSignIn/consentOverHttp';
 import { DEFAULT_STORAGE_KEY } from './core';
+import { renewEarly, takeEarlyRenewal } from './earlyRenewal';
 import { AuthError } from './errors';
 import { createMemoryPersistence } from './memory';
 import { createStandinAuthentication, type StandinAuthenticationOptions } from './standin';
@@ -215,6 +216,42 @@ describe('a web page, whose refresh token is an HttpOnly cookie', () => {
     await reloaded.signOut();
     expect(jar).toBeNull();
     expect(persistence.items.has(DEFAULT_STORAGE_KEY)).toBe(false);
+  });
+
+  test("a renewal started as the page opens is the reload's only one, and a failed one is asked again", async () => {
+    const { auth, persistence } = layer({ refreshTokenInCookie: true });
+    await auth.signInWithPassword(SANTIAGO.email, SANTIAGO.password);
+
+    cookieSent.length = 0;
+    renewEarly(standin.baseUrl);
+    const reloaded = layer({ refreshTokenInCookie: true, persistence }).auth;
+    await reloaded.ready();
+    expect(reloaded.currentUser?.email).toBe(SANTIAGO.email);
+    expect(cookieSent).toEqual(['/svc/auth/token']);
+    expect(standin.ctx.verifyIdToken(await reloaded.currentUser!.getIdToken())?.email).toBe(
+      SANTIAGO.email,
+    );
+
+    // The network dropped the early one: the session's own renewal still opens the member.
+    const working = global.fetch;
+    global.fetch = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    renewEarly(standin.baseUrl);
+    global.fetch = working;
+    cookieSent.length = 0;
+    const again = layer({ refreshTokenInCookie: true, persistence }).auth;
+    await again.ready();
+    expect(again.currentUser?.email).toBe(SANTIAGO.email);
+    expect(cookieSent).toEqual(['/svc/auth/token']);
+  });
+
+  test('an early renewal is taken once, and not at all once it is old', () => {
+    renewEarly(standin.baseUrl, 1_000);
+    expect(takeEarlyRenewal(1_000 + 30_000)).not.toBeNull();
+    expect(takeEarlyRenewal(1_000 + 30_000)).toBeNull();
+    renewEarly(standin.baseUrl, 1_000);
+    expect(takeEarlyRenewal(1_000 + 30_001)).toBeNull();
   });
 
   test('a reload after the session ended elsewhere opens signed out', async () => {

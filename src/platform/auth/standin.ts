@@ -4,6 +4,7 @@ import { AccountSignInError, type PopupOpener } from '../accountSignIn/types';
 import { TransportError, joinUrl, requestJson } from '../http';
 import { STANDIN_PATHS } from '../standinPaths';
 import { AuthCore, type AccountChanges, type AuthBackend, type SessionGrant } from './core';
+import { takeEarlyRenewal } from './earlyRenewal';
 import { AuthError } from './errors';
 import { REFRESH_TRANSPORT_HEADER } from './rules';
 import type {
@@ -149,7 +150,15 @@ class StandinAuthBackend implements AuthBackend {
     }
   }
 
-  refreshSession(refreshToken: string) {
+  async refreshSession(refreshToken: string): Promise<SessionGrant> {
+    const early = this.options.refreshTokenInCookie ? takeEarlyRenewal() : null;
+    if (early) {
+      try {
+        return grantOf((await early) as GrantReply);
+      } catch {
+        // Not answered (or not usable): the renewal is asked for now, as without it.
+      }
+    }
     return this.session('/token', this.refreshBody(refreshToken));
   }
 
