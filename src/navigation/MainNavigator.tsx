@@ -3,7 +3,7 @@
 // has no topics, else the drawer. The flows and modals below are registered in every state.
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppLoading } from '@/app/AppLoading';
@@ -19,6 +19,7 @@ import { HeaderBack } from '@/ui/headers/HeaderBack';
 import { HEADER_ANDROID } from '@/ui/sizes';
 import { WebViewScreen } from '@/ui/WebViewScreen';
 import { HeaderBackChevron } from './HeaderBackChevron';
+import { InertWhenCovered } from './InertWhenCovered';
 import { startPreloading } from './lazyScreen';
 import {
   AddMoneyToBankAccountNavigator,
@@ -57,6 +58,10 @@ const transparentModal: StackNavigationOptions = {
   cardOverlayEnabled: true,
   cardStyle: { backgroundColor: 'transparent' },
 };
+
+const coveredScreenLayout = ({ children }: { children: ReactElement }) => (
+  <InertWhenCovered>{children}</InertWhenCovered>
+);
 
 type GateState = 'loading' | 'signedOut' | 'onboarding' | 'signedIn';
 
@@ -126,7 +131,7 @@ export function MainNavigator({ LoadingScreen = AppLoading }: { LoadingScreen?: 
   return (
     <NotificationsProvider>
       <ScrollProvider>
-        <Stack.Navigator>
+        <Stack.Navigator screenLayout={coveredScreenLayout}>
           {gate === 'signedOut' ? (
             <Stack.Screen
               name="AuthStackNavigator"

@@ -48,8 +48,14 @@ jest.mock('./components/Post/Post', () => {
 jest.mock('./components/Post/PostSkeleton', () => {
   const React = require('react');
   const { View } = require('react-native');
-  return { PostSkeleton: () => React.createElement(View, { testID: 'post-skeleton' }) };
+  return {
+    PostSkeleton: () => {
+      mockSkeletonsDrawn.count += 1;
+      return React.createElement(View, { testID: 'post-skeleton' });
+    },
+  };
 });
+const mockSkeletonsDrawn = { count: 0 };
 jest.mock('./services/socialService', () => ({ getAllPostsOrThrow: jest.fn() }));
 jest.mock('@/features/campus/surveys', () => {
   const React = require('react');
@@ -225,6 +231,24 @@ describe('loading and paging', () => {
     expect(shownTexts()).toHaveLength(20);
     expect(getPage).toHaveBeenCalledWith(20, 0, undefined, 'token-1');
     await waitFor(() => expect(cached()).toHaveLength(20));
+  });
+
+  test('a new start with a cached list draws its posts in the first frame, never a skeleton', async () => {
+    servePages({ 0: pageOf(1) });
+    await renderHome();
+    await waitFor(() => expect(cached()).toHaveLength(20));
+    screen.unmount();
+
+    const fresh = deferred<SocialPost[]>();
+    getPage.mockReset().mockReturnValueOnce(fresh.promise);
+    mockSkeletonsDrawn.count = 0;
+    render(<App initial={{}} />);
+    expect(shownTexts()).toHaveLength(20);
+    await flush();
+    expect(mockSkeletonsDrawn.count).toBe(0);
+    expect(getPage).toHaveBeenCalledWith(20, 0, undefined, 'token-1');
+    await act(async () => fresh.resolve(pageOf(101)));
+    expect(shownTexts()).toEqual(pageOf(101).map((post) => post.description));
   });
 
   test('coming back shows the 60 cached posts at once, then the fresh first 20; paging restarts at 20', async () => {

@@ -24,10 +24,13 @@ export interface HomeFeed {
 }
 
 export function useHomeFeed(token: string | null | undefined): HomeFeed {
-  const [posts, setPosts] = useState<FeedPost[]>([]);
+  // The cached list is there from the first frame: no skeletons before it.
+  const [posts, setPosts] = useState<FeedPost[]>(() => readCachedFeed() ?? []);
   const [pageLoading, setPageLoading] = useState(false);
   const [firstPageFailures, setFirstPageFailures] = useState(0);
-  const postsRef = useRef<FeedPost[]>([]);
+  const postsRef = useRef<FeedPost[]>(posts);
+  // The first focus would read the list the first frame has just read.
+  const cacheRead = useRef(true);
   // Read when a request starts: a token refresh does not start a new listing.
   const tokenRef = useRef(token);
   useEffect(() => {
@@ -74,6 +77,10 @@ export function useHomeFeed(token: string | null | undefined): HomeFeed {
   );
 
   const showCached = useCallback(() => {
+    if (cacheRead.current) {
+      cacheRead.current = false;
+      return;
+    }
     const cached = readCachedFeed();
     if (cached) show(cached);
   }, [show]);
