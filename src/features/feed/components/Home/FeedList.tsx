@@ -1,12 +1,19 @@
 // The home feed's list: virtualised, one memoised card a row, one card playing at a time.
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, type RefObject } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
 import { EmptyFeed } from './EmptyFeed';
-import { postKey, type FeedPost } from './feedPosts';
+import { postKey, postsToFillScreen, type FeedPost } from './feedPosts';
 import { LivePostRow } from './PostRow';
 import { HALF_VISIBLE, usePlayingKey } from './usePlayingIndex';
 
@@ -22,6 +29,26 @@ export interface FeedListProps {
 
 const primary = tenantConfig.brand.colors.primary;
 
+/**
+ * True until the list's first frame is painted, on the web: that frame draws only the cards
+ * that fill the screen, and the ones below it follow at once after it (a phone draws them all).
+ */
+function useFirstFrame(): boolean {
+  const [firstFrame, setFirstFrame] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    if (!firstFrame) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstFrame(false));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstFrame]);
+  return firstFrame;
+}
+
 export function FeedList({
   posts,
   listRef,
@@ -32,6 +59,14 @@ export function FeedList({
 }: FeedListProps) {
   const { playing, onViewableItemsChanged } = usePlayingKey();
   const endReachedWhileShown = useEndReachedWhileShown(onEndReached, listRef);
+  const firstFrame = useFirstFrame();
+  const shown = useMemo(
+    () =>
+      firstFrame
+        ? posts.slice(0, postsToFillScreen(posts, Dimensions.get('window').height))
+        : posts,
+    [firstFrame, posts],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FeedPost>) => (
@@ -44,12 +79,13 @@ export function FeedList({
     <FlashList
       ref={listRef}
       testID="home-feed"
-      data={posts}
+      data={shown}
       keyExtractor={postKey}
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={HALF_VISIBLE}
-      onEndReached={endReachedWhileShown}
+      // The first frame's short list is not the end of the feed.
+      onEndReached={firstFrame ? undefined : endReachedWhileShown}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={EmptyFeed}
       ListFooterComponent={

@@ -1,5 +1,5 @@
 import { fastStorage } from '@/data/fastStorage';
-import { readCachedFeed, writeCachedFeed, type FeedPost } from './feedPosts';
+import { postsToFillScreen, readCachedFeed, writeCachedFeed, type FeedPost } from './feedPosts';
 
 const post = (id: string) =>
   ({ _id: id, createdAt: '2026-01-01T00:00:00.000Z', comments: [] }) as unknown as FeedPost;
@@ -40,4 +40,24 @@ test('leaving the app (or reloading the page) writes a list still waiting for id
   expect(stored()).toBeUndefined();
   listeners.forEach((listener) => listener('background'));
   expect(JSON.parse(stored()!).map((p: FeedPost) => p._id)).toEqual(['c3']);
+});
+
+describe('the posts that fill the first screen', () => {
+  const text = (id: string) => ({ ...post(id), isTextPost: true }) as FeedPost;
+  const media = (id: string) => ({ ...post(id), isTextPost: false }) as FeedPost;
+
+  test.each([
+    ['two pictures fill a phone screen', [media('a'), media('b'), media('c')], 844, 2],
+    [
+      'text posts are shorter: it takes more of them',
+      [text('a'), text('b'), text('c'), text('d')],
+      844,
+      4,
+    ],
+    ['a mixed start', [text('a'), media('b'), media('c'), media('d')], 844, 3],
+    ['a list shorter than the screen is drawn whole', [text('a'), media('b')], 2000, 2],
+    ['no posts', [], 844, 0],
+  ])('%s', (_case, posts, height, expected) => {
+    expect(postsToFillScreen(posts, height)).toBe(expected);
+  });
 });

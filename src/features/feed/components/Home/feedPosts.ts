@@ -44,6 +44,20 @@ const isStoredPost = (value: unknown): value is StoredPublication =>
   typeof (value as { _id?: unknown })._id === 'string' &&
   Array.isArray((value as { comments?: unknown }).comments);
 
+// A little under a card's usual heights, so that the cards counted always fill the screen.
+const TEXT_CARD_HEIGHT = 250;
+const MEDIA_CARD_HEIGHT = 560;
+
+/** How many of `posts`, from the first, it takes to fill a screen `height` high. */
+export function postsToFillScreen(posts: readonly FeedPost[], height: number): number {
+  let filled = 0;
+  for (let index = 0; index < posts.length; index++) {
+    filled += posts[index].isTextPost ? TEXT_CARD_HEIGHT : MEDIA_CARD_HEIGHT;
+    if (filled >= height) return index + 1;
+  }
+  return posts.length;
+}
+
 // The list waiting to be written: the latest page's list wins, and reads see it at once.
 let pendingFeed: readonly FeedPost[] | null = null;
 
@@ -54,7 +68,6 @@ export function readCachedFeed(): FeedPost[] | null {
   if (!Array.isArray(value)) return null;
   return uniquePosts(value.filter(isStoredPost));
 }
-
 
 /**
  * Stores the list once the page is idle: writing a long list as text is slow, and it must not
