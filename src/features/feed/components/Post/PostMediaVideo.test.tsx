@@ -56,11 +56,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the video streams its remote address, loops and starts muted and paused', async () => {
-  await show();
-  expect(player().source).toBe(URI);
+test('a video that does not play loads nothing; it streams its remote address once it plays', async () => {
+  await show({ previewImage: 'https://files.example/still.jpg' });
+  expect(player().source).toBeNull();
+  expect(player().replace).not.toHaveBeenCalled();
   expect(player().loop).toBe(true);
   expect(state()).toEqual({ playing: false, muted: true });
+  expect(
+    screen.getByTestId('post-video-poster', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByLabelText('Reproducir'));
+  expect(player().replace).toHaveBeenLastCalledWith({ uri: URI });
+  expect(player().playing).toBe(true);
 });
 
 test('the controls hide 3000 ms after showing, and 3000 ms after the last press', async () => {
@@ -149,7 +157,7 @@ test.each([
 });
 
 test('a spinner covers the video from loading until its first frame, which hides the poster', async () => {
-  await show({ previewImage: 'https://files.example/still.jpg' });
+  await show({ previewImage: 'https://files.example/still.jpg', shouldPlay: true });
   act(() => player().emit('statusChange', { status: 'loading' }));
   expect(screen.getByTestId('post-video-loading')).toBeOnTheScreen();
   act(() => firstFrame());
