@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import { tenantConfig } from '@/config';
 import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
+import { cardShape } from '../Post/postMediaLayout';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, type FeedPost } from './feedPosts';
 import { LivePostRow } from './PostRow';
@@ -46,6 +47,8 @@ export function FeedList({
       testID="home-feed"
       data={posts}
       keyExtractor={postKey}
+      // A card's views go to the next post of the same shape.
+      getItemType={cardShape}
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={HALF_VISIBLE}
