@@ -40,6 +40,8 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   const [position, setPosition] = usePostState(postId, 1);
   const scroller = useRef<ScrollView>(null);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where the strip was last seen; null until it has been placed.
+  const offset = useRef<number | null>(null);
 
   useEffect(
     () => () => {
@@ -49,6 +51,7 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   );
 
   const jumpTo = useCallback((slide: number) => {
+    offset.current = slide * MEDIA_WIDTH;
     scroller.current?.scrollTo({ x: slide * MEDIA_WIDTH, y: 0, animated: false });
   }, []);
 
@@ -56,11 +59,12 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   // the page: a browser ignores the initial offset. Not on its first layout event: in the
   // browser that watches the strip's size and measures it once more for every carousel shown.
   // Another post in the same views opens on its first slide too, and a pause on the previous
-  // post's strip settles nothing.
+  // post's strip settles nothing. A strip already there is left alone: placing it makes the
+  // browser lay the page out at once, while the list is still drawing.
   useLayoutEffect(() => {
     if (pause.current) clearTimeout(pause.current);
     pause.current = null;
-    jumpTo(1);
+    if (offset.current !== MEDIA_WIDTH) jumpTo(1);
   }, [jumpTo, postId]);
 
   const settle = useCallback(
@@ -80,6 +84,7 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   );
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     if (pause.current) clearTimeout(pause.current);
     pause.current = null;
     settle(event.nativeEvent.contentOffset.x);
@@ -87,6 +92,7 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (pause.current) clearTimeout(pause.current);
     pause.current = null;
     if (Math.abs(x / MEDIA_WIDTH - Math.round(x / MEDIA_WIDTH)) * MEDIA_WIDTH > 1) return;
