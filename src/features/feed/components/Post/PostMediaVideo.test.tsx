@@ -192,39 +192,49 @@ test('unmounting cancels the pending hide of the controls', async () => {
   clear.mockRestore();
 });
 
-test("handed another post's video, the view starts again: unloaded, paused, muted, controls shown", async () => {
-  const OTHER = 'https://files.example/w.mp4';
-  const view = await show({ previewImage: 'https://files.example/still.jpg' });
-  fireEvent.press(screen.getByLabelText('Reproducir'));
-  fireEvent.press(screen.getByLabelText('Activar sonido'));
-  act(() => player().emit('statusChange', { status: 'loading' }));
-  act(() => firstFrame());
-  act(() => jest.advanceTimersByTime(3000));
-  expect(controlsShown()).toBe(false);
-  expect(state()).toEqual({ playing: true, muted: false });
+test.each([
+  ['another video', 'https://files.example/w.mp4'],
+  // Copies of one post share its address.
+  ['another copy of the same video', URI],
+])(
+  'handed %s, the view starts again: unloaded, paused, muted, controls shown',
+  async (_name, next) => {
+    const view = await show({ previewImage: 'https://files.example/still.jpg' });
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    fireEvent.press(screen.getByLabelText('Activar sonido'));
+    act(() => player().emit('statusChange', { status: 'loading' }));
+    act(() => firstFrame());
+    act(() => jest.advanceTimersByTime(3000));
+    expect(controlsShown()).toBe(false);
+    expect(state()).toEqual({ playing: true, muted: false });
 
-  view.rerender({ uri: OTHER, previewImage: 'https://files.example/still-2.jpg' });
-  await act(async () => {});
-  // One player for the view: the previous video is let go, the next one not yet loaded.
-  expect(mockPlayers).toHaveLength(1);
-  expect(player().replace).toHaveBeenLastCalledWith(null);
-  expect(state()).toEqual({ playing: false, muted: true });
-  expect(screen.getByLabelText('Reproducir')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Activar sonido')).toBeOnTheScreen();
-  expect(
-    screen.getByTestId('post-video-poster', { includeHiddenElements: true }).props.source,
-  ).toEqual([expect.objectContaining({ uri: 'https://files.example/still-2.jpg' })]);
-  // A late event of the video let go shows no spinner on this one.
-  act(() => player().emit('statusChange', { status: 'loading' }));
-  expect(screen.queryByTestId('post-video-loading')).toBeNull();
-  // Its controls hide 3000 ms after it took the view.
-  act(() => jest.advanceTimersByTime(2999));
-  expect(controlsShown()).toBe(true);
-  act(() => jest.advanceTimersByTime(1));
-  expect(controlsShown()).toBe(false);
+    view.rerender({
+      uri: next,
+      id: '6660b0a1c2d3e4f5a6b70005',
+      previewImage: 'https://files.example/still-2.jpg',
+    });
+    await act(async () => {});
+    // One player for the view: the previous video is let go, the next one not yet loaded.
+    expect(mockPlayers).toHaveLength(1);
+    expect(player().replace).toHaveBeenLastCalledWith(null);
+    expect(state()).toEqual({ playing: false, muted: true });
+    expect(screen.getByLabelText('Reproducir')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Activar sonido')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('post-video-poster', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'https://files.example/still-2.jpg' })]);
+    // A late event of the video let go shows no spinner on this one.
+    act(() => player().emit('statusChange', { status: 'loading' }));
+    expect(screen.queryByTestId('post-video-loading')).toBeNull();
+    // Its controls hide 3000 ms after it took the view.
+    act(() => jest.advanceTimersByTime(2999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(controlsShown()).toBe(false);
 
-  fireEvent.press(screen.getByLabelText('Mostrar controles del video'));
-  fireEvent.press(screen.getByLabelText('Reproducir'));
-  expect(player().replace).toHaveBeenLastCalledWith({ uri: OTHER });
-  expect(player().playing).toBe(true);
-});
+    fireEvent.press(screen.getByLabelText('Mostrar controles del video'));
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    expect(player().replace).toHaveBeenLastCalledWith({ uri: next });
+    expect(player().playing).toBe(true);
+  },
+);

@@ -56,12 +56,14 @@ function applyPlayback(
 
 function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }: RenderVideoProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  // A card the list hands another post starts again: each video has its own state.
-  const [playing, setPlaying] = usePostState(uri, false);
-  const [muted, setMuted] = usePostState(uri, true);
-  const [loading, setLoading] = usePostState(uri, false);
-  const [firstFrame, setFirstFrame] = usePostState(uri, false);
-  const [controls, setControls] = usePostState(uri, true);
+  // A card the list hands another post starts again: each post's video has its own state
+  // (copies of one post share its address).
+  const shown = `${id} ${uri}`;
+  const [playing, setPlaying] = usePostState(shown, false);
+  const [muted, setMuted] = usePostState(shown, true);
+  const [loading, setLoading] = usePostState(shown, false);
+  const [firstFrame, setFirstFrame] = usePostState(shown, false);
+  const [controls, setControls] = usePostState(shown, true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loaded = useRef(false);
   const errorHandler = useRef(onError);

@@ -27,8 +27,7 @@ export function usePostState<T>(
     (next) =>
       setHeld((previous) => {
         if (previous.postId !== postId) return previous;
-        const value =
-          typeof next === 'function' ? (next as (value: T) => T)(previous.value) : next;
+        const value = typeof next === 'function' ? (next as (value: T) => T)(previous.value) : next;
         // The same value draws nothing again, as with `useState`.
         return Object.is(value, previous.value) ? previous : { postId, value };
       }),
