@@ -7,9 +7,10 @@ function valueOf<T>(initial: T | (() => T)): T {
 }
 
 /**
- * `useState` for one post: when `postId` changes the value starts again from `initial`, and
- * the setters handed out for the previous post change nothing any more, so a late answer
- * for that post never shows on the next one.
+ * `useState` for one post: when `postId` (the post's id, or what of it the piece shows, such as
+ * its video's address) changes, the value starts again from `initial`, and the setters handed
+ * out for the previous post change nothing any more, so a late answer for that post never
+ * shows on the next one.
  */
 export function usePostState<T>(
   postId: string,
