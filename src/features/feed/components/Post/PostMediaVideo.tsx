@@ -46,12 +46,18 @@ function unloadPlayer(player: VideoPlayer) {
 
 function applyPlayback(
   player: VideoPlayer,
-  { playing, muted, reloadFrom }: { playing: boolean; muted: boolean; reloadFrom?: string },
+  {
+    playing,
+    muted,
+    loaded,
+    reloadFrom,
+  }: { playing: boolean; muted: boolean; loaded: boolean; reloadFrom?: string },
 ) {
   player.muted = muted;
   if (reloadFrom) player.replace({ uri: reloadFrom });
   if (playing) player.play();
-  else player.pause();
+  // A video never given its source has nothing to pause.
+  else if (loaded) player.pause();
 }
 
 function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }: RenderVideoProps) {
@@ -162,7 +168,12 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
   useEffect(() => {
     try {
       const reload = playing && !loaded.current;
-      applyPlayback(player, { playing, muted, reloadFrom: reload ? uri : undefined });
+      applyPlayback(player, {
+        playing,
+        muted,
+        loaded: loaded.current,
+        reloadFrom: reload ? uri : undefined,
+      });
       if (reload) loaded.current = true;
     } catch (error) {
       warn('Error controlling video', error);
