@@ -106,3 +106,50 @@ test('a change function that throws leaves the value and frees the toggle', asyn
   });
   expect(result.current.state).toBe(2);
 });
+
+test("another owner starts from its own value; the previous owner's call neither blocks nor shows", async () => {
+  const { result, rerender } = renderHook(
+    ({ owner, value }: { owner: string; value: boolean }) => useOptimistic(value, owner),
+    { initialProps: { owner: 'post-a', value: false } },
+  );
+  const first = deferred<boolean>();
+  let firstDone!: Promise<boolean>;
+  act(() => {
+    firstDone = result.current.updateOptimistically(
+      (v) => !v,
+      () => first.promise,
+    );
+  });
+  expect(result.current.state).toBe(true);
+
+  rerender({ owner: 'post-b', value: false });
+  expect(result.current.state).toBe(false);
+  expect(result.current.isPending).toBe(false);
+
+  // The new owner's own toggle works while the old call is still on its way.
+  const second = deferred<boolean>();
+  let secondDone!: Promise<boolean>;
+  act(() => {
+    secondDone = result.current.updateOptimistically(
+      (v) => !v,
+      () => second.promise,
+    );
+  });
+  expect(result.current.state).toBe(true);
+
+  // The old call fails: its undo is for its own owner, not this one.
+  await act(async () => {
+    first.reject(new Error('late'));
+    await firstDone;
+  });
+  expect(result.current.state).toBe(true);
+  expect(result.current.isPending).toBe(true);
+  expect(result.current.error).toBeUndefined();
+
+  await act(async () => {
+    second.resolve(true);
+    await secondDone;
+  });
+  expect(result.current.state).toBe(true);
+  expect(result.current.isPending).toBe(false);
+});

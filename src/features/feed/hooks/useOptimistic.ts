@@ -1,7 +1,7 @@
 // The one place where a value changes on screen before the server answers: likes, follows,
 // avatars. The change shows at once, the call's result replaces it, and a call that throws
 // puts the old value back.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface OptimisticValue<T> {
   /** The value shown. */
@@ -24,49 +24,85 @@ export interface OptimisticValue<T> {
   reset: (value: T) => void;
 }
 
-/** `initial` is taken at first use only; later values of it are ignored. */
-export function useOptimistic<T>(initial: T): OptimisticValue<T> {
-  const [state, setState] = useState<T>(initial);
-  const [isPending, setPending] = useState(false);
-  const [error, setError] = useState<unknown>(undefined);
+/**
+ * `initial` is taken at first use only; later values of it are ignored. A new `owner` (the same
+ * card showing another record) starts again from `initial`: a call still under way for the
+ * previous owner then neither blocks a call nor shows its result.
+ */
+export function useOptimistic<T>(initial: T, owner?: string): OptimisticValue<T> {
+  const [view, setView] = useState(() => ({
+    owner,
+    state: initial,
+    isPending: false,
+    error: undefined as unknown,
+  }));
+  let shown = view;
+  if (view.owner !== owner) {
+    shown = { owner, state: initial, isPending: false, error: undefined };
+    setView(shown);
+  }
   // Read synchronously: two taps within one frame both see the first one's call.
-  const current = useRef<T>(state);
-  const pending = useRef(false);
+  const current = useRef({ owner, value: shown.state });
+  const pendingFor = useRef<{ owner?: string } | null>(null);
+  const startValue = shown.state;
+  useLayoutEffect(() => {
+    if (current.current.owner !== owner) current.current = { owner, value: startValue };
+    // Only a new owner starts again; its later values arrive through `show`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owner]);
 
-  const show = useCallback((value: T) => {
-    current.current = value;
-    setState(value);
-  }, []);
+  const change = useCallback(
+    (next: Partial<typeof view>) =>
+      setView((previous) => (previous.owner === owner ? { ...previous, ...next } : previous)),
+    [owner],
+  );
+  const show = useCallback(
+    (value: T) => {
+      if (current.current.owner !== owner) return;
+      current.current = { owner, value };
+      change({ state: value });
+    },
+    [owner, change],
+  );
 
   const updateOptimistically = useCallback(
     async (makeOptimistic: (current: T) => T, action: () => Promise<T>): Promise<boolean> => {
-      if (pending.current) return false;
-      pending.current = true;
-      const before = current.current;
+      if (pendingFor.current && pendingFor.current.owner === owner) return false;
+      const call = { owner };
+      pendingFor.current = call;
+      const before = current.current.value;
       try {
         show(makeOptimistic(before));
-        setPending(true);
+        change({ isPending: true });
         show(await action());
       } catch (failure) {
         show(before);
-        setError(failure);
+        change({ error: failure });
       } finally {
-        pending.current = false;
-        setPending(false);
+        if (pendingFor.current === call) pendingFor.current = null;
+        change({ isPending: false });
       }
       return true;
     },
-    [show],
+    [owner, show, change],
   );
 
   const reset = useCallback(
     (value: T) => {
-      if (!pending.current) show(value);
+      if (pendingFor.current && pendingFor.current.owner === owner) return;
+      current.current = { owner, value };
+      change({ state: value });
     },
-    [show],
+    [owner, change],
   );
 
-  return { state, isPending, error, updateOptimistically, reset };
+  return {
+    state: shown.state,
+    isPending: shown.isPending,
+    error: shown.error,
+    updateOptimistically,
+    reset,
+  };
 }
 
 export default useOptimistic;

@@ -12,6 +12,7 @@ import {
 
 import { tenantConfig } from '@/config';
 import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
+import { cardShape } from '../Post/postMediaLayout';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, postsToFillScreen, type FeedPost } from './feedPosts';
 import { LivePostRow } from './PostRow';
@@ -81,6 +82,8 @@ export function FeedList({
       testID="home-feed"
       data={shown}
       keyExtractor={postKey}
+      // A card's views go to the next post of the same shape.
+      getItemType={cardShape}
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={HALF_VISIBLE}

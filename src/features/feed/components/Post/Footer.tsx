@@ -1,10 +1,11 @@
 // Under the actions: who liked the post, the caption, the comments line and the post's age.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
 import { captionOf, elapsedTime } from './postText';
+import { usePostState } from './usePostState';
 
 export interface FooterProps {
   postId: string;
@@ -28,7 +29,7 @@ function FooterView({
   onComments,
 }: FooterProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = usePostState(postId, false);
   const caption = description && !isTextPost ? captionOf(description, expanded) : null;
   const age = elapsedTime(createdAt);
 

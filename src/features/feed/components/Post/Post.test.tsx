@@ -29,14 +29,20 @@ jest.mock('../../services/socialService', () => ({
 }));
 jest.mock('@/data/users/userService', () => ({ updateFollow: jest.fn() }));
 
-// The media block stands in as a probe: drawn again every time its card is drawn.
+// The media block stands in as a probe: drawn again every time its card is drawn, and
+// counting the times it is built.
 const mockCardRenders = new Map<string, number>();
+let mockMediaMounts = 0;
 jest.mock('./PostMedia', () => {
   const { Text: MockText } = require('react-native');
+  const { useEffect } = require('react');
   return {
     Content: ({ post, shouldPlay }: { post: { _id: unknown }; shouldPlay: boolean }) => {
       const id = String(post._id);
       mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
+      useEffect(() => {
+        mockMediaMounts += 1;
+      }, []);
       return <MockText>{`media ${id} ${shouldPlay ? 'playing' : 'still'}`}</MockText>;
     },
   };
@@ -304,6 +310,91 @@ describe('a fresher copy of the post', () => {
     await act(async () => {});
     view.rerender(inList(item));
     expect(mockCardRenders.get(POST_ID)).toBe(1);
+  });
+});
+
+describe('a card the list hands another post', () => {
+  const card = (item: PostItem) => (
+    <Shell>
+      <Post item={item} id={String(item._id)} />
+    </Shell>
+  );
+  const OTHER_AUTHOR = '6650a1f0c2b3d4e5f6a7b808';
+  const first = () =>
+    makePost({
+      reactions: ['u1'],
+      description: 'a'.repeat(200),
+      user: { id: AUTHOR, userName: 'mateo.rios', avatarURL: 'https://files.example/a.jpg' },
+    });
+  const second = () =>
+    makePost({
+      _id: new ObjectId(OTHER_ID),
+      userUID: OTHER_AUTHOR,
+      user: { id: OTHER_AUTHOR, userName: 'lucia.paz', avatarURL: 'https://files.example/b.jpg' },
+      reactions: ['u1', 'u2', 'u3'],
+      description: 'b'.repeat(200),
+    });
+
+  test("keeps its views and shows the new post's own like, caption, menu and avatar", async () => {
+    const like = pending(react);
+    const view = render(card(first()));
+    mockMediaMounts = 0;
+    fireEvent.press(heart());
+    fireEvent.press(screen.getByText('Leer más'));
+    fireEvent(screen.getByTestId('post-avatar', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'broken' },
+    });
+    openMenu();
+    const followCall = pending(follow);
+    fireEvent.press(screen.getByLabelText('Seguir'));
+    // The menu stays open, with the new label, until the follow call answers.
+    expect(screen.getByLabelText('Dejar de seguir')).toBeOnTheScreen();
+    expect(heart()).toBeSelected();
+    expect(screen.getByText('Leer menos')).toBeOnTheScreen();
+
+    view.rerender(card(second()));
+    await act(async () => {});
+    expect(mockMediaMounts).toBe(0);
+    expect(screen.getByTestId(`post-${OTHER_ID}`)).toBeOnTheScreen();
+    expect(heart()).not.toBeSelected();
+    expect(screen.getByText('3 personas')).toBeOnTheScreen();
+    expect(screen.getByTestId('post-caption')).toHaveTextContent(
+      `lucia.paz ${'b'.repeat(150)}... Leer más`,
+    );
+    expect(screen.queryByTestId('post-options-menu')).toBeNull();
+    expect(screen.getByTestId('post-avatar', { includeHiddenElements: true })).toBeOnTheScreen();
+    openMenu();
+    expect(menuLabels()).toEqual(['Seguir', 'Ver perfil', 'Ocultar', 'Reportar']);
+    fireEvent.press(screen.getByLabelText('Ocultar'));
+
+    // Its own like goes out at once, though the previous post's is still on its way.
+    fireEvent.press(heart());
+    expect(react).toHaveBeenLastCalledWith(
+      { postId: OTHER_ID, reactionType: 1, userUID: ME },
+      TOKEN,
+    );
+    expect(heart()).toBeSelected();
+    expect(screen.getByText('4 personas')).toBeOnTheScreen();
+
+    // The previous post's answers arrive late and fail: their undo is not this post's.
+    await like.reject(new Error('late'));
+    await followCall.reject(new Error('late'));
+    expect(heart()).toBeSelected();
+    expect(screen.getByText('4 personas')).toBeOnTheScreen();
+    openMenu();
+    expect(screen.getByLabelText('Seguir')).toBeOnTheScreen();
+  });
+
+  test('closes the sheets of the previous post: its comments are not shown for the next one', async () => {
+    const view = render(card(first()));
+    fireEvent.press(screen.getByLabelText('Comentarios'));
+    expect(screen.getByText(`comentarios de ${POST_ID}`)).toBeOnTheScreen();
+
+    view.rerender(card(second()));
+    await act(async () => {});
+    expect(screen.queryByText(/^comentarios de/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Comentarios'));
+    expect(screen.getByText(`comentarios de ${OTHER_ID}`)).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,7 @@
 // The post card: the one drawing of a post in the feed, the publication detail and the groups.
 // It is memoised and keeps its like, follow and menu state inside itself, so a like redraws
-// this card and nothing else in the list.
+// this card and nothing else in the list. A list reuses a card's views for the next post it
+// shows, so every piece of that state is held per post (`usePostState`).
 import type { ObjectId } from 'bson';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
@@ -26,6 +27,7 @@ import { failureText, postIdText, postShareLink, type PostItem } from './postTex
 import { ReportModal } from './ReportModal';
 import { RichText } from './RichText';
 import { Stats } from './Stats';
+import { usePostState } from './usePostState';
 
 export interface PostProps {
   /** The post to show; a newer copy of it replaces what the card shows. */
@@ -53,34 +55,40 @@ function useLike(post: PostItem, postId: string) {
   const { userId, jwtUser } = useAuth();
   const reactions = post.reactions ?? [];
   const isLikedNow = !!userId && reactions.includes(userId);
-  const { state, updateOptimistically, reset } = useOptimistic({ isLiked: isLikedNow });
-  const [likeCount, setLikeCount] = useState(reactions.length);
-  const count = useRef(likeCount);
-  const busy = useRef(false);
+  const { state, updateOptimistically, reset } = useOptimistic({ isLiked: isLikedNow }, postId);
+  const [likeCount, setLikeCount] = usePostState(postId, reactions.length);
+  // Read synchronously by taps; each names the post it is for.
+  const count = useRef({ postId, value: likeCount });
+  const busyFor = useRef<string | null>(null);
 
-  const showCount = useCallback((value: number) => {
-    count.current = value;
-    setLikeCount(value);
-  }, []);
+  const showCount = useCallback(
+    (value: number) => {
+      count.current = { postId, value };
+      setLikeCount(value);
+    },
+    [postId, setLikeCount],
+  );
 
   // A fresher copy of the post (a reload) shows its likes, unless the user's own like is on its
   // way: then what the user just did stays until its answer.
   const shownPost = useRef(post);
   useEffect(() => {
     if (shownPost.current === post) return;
+    const samePost = postIdText(shownPost.current._id) === postId;
     shownPost.current = post;
-    if (busy.current) return;
+    // Another post already starts from its own values.
+    if (!samePost || busyFor.current === postId) return;
     reset({ isLiked: isLikedNow });
     showCount(reactions.length);
-  }, [post, isLikedNow, reactions.length, reset, showCount]);
+  }, [post, postId, isLikedNow, reactions.length, reset, showCount]);
 
   const onLike = useCallback(() => {
     // Taps while a like is on its way are ignored, so the heart, the count and the server
     // end as the user last saw them.
-    if (busy.current) return;
-    busy.current = true;
+    if (busyFor.current === postId) return;
+    busyFor.current = postId;
     const wasLiked = state.isLiked;
-    const countBefore = count.current;
+    const countBefore = count.current.postId === postId ? count.current.value : likeCount;
     showCount(Math.max(0, countBefore + (wasLiked ? -1 : 1)));
     updateOptimistically(
       () => ({ isLiked: !wasLiked }),
@@ -99,9 +107,9 @@ function useLike(post: PostItem, postId: string) {
         }
       },
     ).finally(() => {
-      busy.current = false;
+      if (busyFor.current === postId) busyFor.current = null;
     });
-  }, [state.isLiked, showCount, updateOptimistically, postId, userId, jwtUser]);
+  }, [state.isLiked, likeCount, showCount, updateOptimistically, postId, userId, jwtUser]);
 
   return { isLiked: state.isLiked, likeCount, onLike };
 }
@@ -111,28 +119,29 @@ function PostCard({ post, shouldPlay, onRefresh }: PostCardProps) {
   const postId = postIdText(post._id);
   const { isLiked, likeCount, onLike } = useLike(post, postId);
 
-  const [showOptions, setShowOptions] = useState(false);
-  const [reportOpen, setReportOpen] = useState(false);
-  const [reportSending, setReportSending] = useState(false);
-  const [commentsOpen, setCommentsOpen] = useState(false);
-  // The sheets are made on first use and then kept, with what they hold, for the card's life.
-  const [reportMade, setReportMade] = useState(false);
-  const [commentsMade, setCommentsMade] = useState(false);
+  const [showOptions, setShowOptions] = usePostState(postId, false);
+  const [reportOpen, setReportOpen] = usePostState(postId, false);
+  const [reportSending, setReportSending] = usePostState(postId, false);
+  const [commentsOpen, setCommentsOpen] = usePostState(postId, false);
+  // The sheets are made on first use and then kept, with what they hold, while the card shows
+  // this post.
+  const [reportMade, setReportMade] = usePostState(postId, false);
+  const [commentsMade, setCommentsMade] = usePostState(postId, false);
 
-  const closeOptions = useCallback(() => setShowOptions(false), []);
+  const closeOptions = useCallback(() => setShowOptions(false), [setShowOptions]);
   const openReport = useCallback(() => {
     setReportMade(true);
     setReportOpen(true);
-  }, []);
-  const closeReport = useCallback(() => setReportOpen(false), []);
+  }, [setReportMade, setReportOpen]);
+  const closeReport = useCallback(() => setReportOpen(false), [setReportOpen]);
   const toggleComments = useCallback(() => {
     setCommentsMade(true);
     setCommentsOpen((open) => !open);
-  }, []);
+  }, [setCommentsMade, setCommentsOpen]);
   const openComments = useCallback(() => {
     setCommentsMade(true);
     setCommentsOpen(true);
-  }, []);
+  }, [setCommentsMade, setCommentsOpen]);
 
   const share = useCallback(() => {
     try {
@@ -161,7 +170,7 @@ function PostCard({ post, shouldPlay, onRefresh }: PostCardProps) {
         setReportSending(false);
       }
     },
-    [jwtUser, post.userUID, postId],
+    [jwtUser, post.userUID, postId, setReportOpen, setReportSending],
   );
 
   return (
@@ -254,18 +263,11 @@ export function PostWithApi({ item, id, shouldPlay = false, onRefresh }: PostPro
     };
   }, [loadId]);
 
-  // A recycled card handed another post starts again from that post (the card is keyed by id);
-  // a fresher copy of the same post goes to the mounted card, which shows its values.
+  // A card the list hands another post keeps its views and starts its state again from that
+  // post; a fresher copy of the same post keeps the state and shows the copy's values.
   const post = item ?? (fetched.id === loadId ? fetched.post : undefined);
   if (!post) return <PostSkeleton />;
-  return (
-    <PostCard
-      key={postIdText(post._id)}
-      post={post}
-      shouldPlay={shouldPlay}
-      onRefresh={onRefresh}
-    />
-  );
+  return <PostCard post={post} shouldPlay={shouldPlay} onRefresh={onRefresh} />;
 }
 
 export const Post = memo(PostWithApi);

@@ -2,7 +2,7 @@
 // menu, with the follow and delete actions that the menu offers.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tenantConfig } from '@/config';
@@ -16,6 +16,7 @@ import { blurPlaceholder } from './blurPlaceholder';
 import { MoreOptionButton, type MenuOption } from './MoreOptionButton';
 import { POST_PICTURES, PostIcon } from './postIcons';
 import { avatarInitials, failureText, shownUserName, type PostItem } from './postText';
+import { usePostState } from './usePostState';
 
 export interface PostHeaderProps {
   post: PostItem;
@@ -31,8 +32,8 @@ export interface PostHeaderProps {
 const primary = tenantConfig.brand.colors.primary;
 
 function Avatar({ userName, avatarURL }: { userName: string; avatarURL?: string }) {
-  // Once the picture has failed, the initials stay for the card's life.
-  const [failed, setFailed] = useState(false);
+  // Once the picture has failed, the initials stay while the card shows that picture.
+  const [failed, setFailed] = usePostState(avatarURL ?? '', false);
   if (failed || !avatarURL) {
     return (
       <View style={[styles.avatar, styles.initials]} testID="post-avatar-initials" aria-hidden>
@@ -81,11 +82,13 @@ function PostHeaderView({
   const userName = author?.userName ?? '';
   const isOwn = !!userMongo?.id && userMongo.id === post.userUID;
 
-  const [following, setFollowing] = useState(
+  const [following, setFollowing] = usePostState(
+    postId,
     () => !!post.userUID && (userMongo?.followings ?? []).includes(post.userUID),
   );
-  const [deleting, setDeleting] = useState(false);
-  const followBusy = useRef(false);
+  const [deleting, setDeleting] = usePostState(postId, false);
+  // The post whose follow call is on its way.
+  const followBusy = useRef<string | null>(null);
 
   const openProfile = useCallback(() => {
     if (isOwn) {
@@ -99,8 +102,8 @@ function PostHeaderView({
 
   const toggleFollow = useCallback(async () => {
     // One call at a time: the label, the undo below and the server must agree.
-    if (followBusy.current) return;
-    followBusy.current = true;
+    if (followBusy.current === postId) return;
+    followBusy.current = postId;
     const wasFollowing = following;
     setFollowing(!wasFollowing);
     try {
@@ -115,10 +118,10 @@ function PostHeaderView({
       // A failed follow must not look done.
       setFollowing(wasFollowing);
     } finally {
-      followBusy.current = false;
+      if (followBusy.current === postId) followBusy.current = null;
       setShowOptions(false);
     }
-  }, [following, post.userUID, jwtUser, setShowOptions]);
+  }, [following, postId, post.userUID, jwtUser, setFollowing, setShowOptions]);
 
   const remove = useCallback(async () => {
     setShowOptions(false);
@@ -131,7 +134,7 @@ function PostHeaderView({
     } finally {
       setDeleting(false);
     }
-  }, [postId, jwtUser, onRefresh, setShowOptions]);
+  }, [postId, jwtUser, onRefresh, setDeleting, setShowOptions]);
 
   const options = useMemo<MenuOption[]>(
     () =>

@@ -28,7 +28,10 @@ jest.mock('./PostMediaVideo', () => {
     ),
   };
 });
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 const media = jest.mocked(useMedia);
 const removeMedia = jest.fn();
@@ -175,6 +178,37 @@ describe('carousel', () => {
     expect([counter(), activeDot()]).toEqual(['3/3', 2]);
     settleAt(2);
     expect([counter(), activeDot()]).toEqual(['2/3', 1]);
+  });
+
+  test('handed another post, it opens that post on its first slide; a pause on the old strip settles nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const view = show(makePost({ carousel: three }));
+      settleAt(3);
+      expect([counter(), activeDot()]).toEqual(['3/3', 2]);
+      // A scroll that stops on the last slide's edge, then the list hands the card on.
+      fireEvent.scroll(screen.getByTestId('post-carousel'), {
+        nativeEvent: { contentOffset: { x: 3 * MEDIA_WIDTH, y: 0 } },
+      });
+
+      const other = makePost({
+        _id: new ObjectId('6660b0a1c2d3e4f5a6b70012'),
+        carousel: ['https://files.example/4.jpg', 'https://files.example/5.jpg'],
+      });
+      view.rerender(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Feed">{() => <Content post={other} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect([counter(), activeDot()]).toEqual(['1/2', 0]);
+      act(() => jest.advanceTimersByTime(1000));
+      expect([counter(), activeDot()]).toEqual(['1/2', 0]);
+      expect(sourceOf('post-slide-picture-0')).toBe('https://files.example/4.jpg');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('of a video post, only the slide in view plays', () => {

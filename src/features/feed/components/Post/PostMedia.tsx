@@ -8,7 +8,7 @@ import { useMedia } from '../../services/mediaCache';
 import { blurPlaceholder } from './blurPlaceholder';
 import { PostIcon } from './postIcons';
 import { PostMediaCarousel } from './PostMediaCarousel';
-import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
+import { capMediaHeight, cardShape, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';
 import { pictureLabel, postIdText, type PostItem } from './postText';
@@ -29,7 +29,7 @@ function ContentView({ post, shouldPlay = false }: ContentProps) {
   const { mediaUri, removeMedia } = useMedia(post.isVideo ? post.previewImage || uri : uri);
   const onMediaError = useCallback(() => removeMedia(uri), [removeMedia, uri]);
 
-  if ((post.carousel?.length ?? 0) >= 2) {
+  if (cardShape(post) === 'carousel') {
     return <PostMediaCarousel post={post} shouldPlay={shouldPlay} onMediaError={onMediaError} />;
   }
 

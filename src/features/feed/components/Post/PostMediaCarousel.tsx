@@ -2,7 +2,7 @@
 // slide comes the first again. A copy of the last slide sits before the first and a copy of
 // the first after the last; settling on a copy jumps, without animation, to the slide it copies.
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -19,6 +19,7 @@ import { capMediaHeight, MEDIA_WIDTH, videoPreview } from './postMediaLayout';
 import { MediaOverlays } from './PostMediaOverlays';
 import { RenderVideo } from './PostMediaVideo';
 import { pictureLabel, postIdText, type PostItem } from './postText';
+import { usePostState } from './usePostState';
 
 export interface PostMediaCarouselProps {
   post: PostItem;
@@ -36,9 +37,11 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   const postId = postIdText(post._id);
   const uri = post.uri ?? '';
   const areaHeight = capMediaHeight(MEDIA_WIDTH * 0.75);
-  const [position, setPosition] = useState(1);
+  const [position, setPosition] = usePostState(postId, 1);
   const scroller = useRef<ScrollView>(null);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where the strip was last seen; null until it has been placed.
+  const offset = useRef<number | null>(null);
 
   useEffect(
     () => () => {
@@ -48,15 +51,21 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
   );
 
   const jumpTo = useCallback((slide: number) => {
+    offset.current = slide * MEDIA_WIDTH;
     scroller.current?.scrollTo({ x: slide * MEDIA_WIDTH, y: 0, animated: false });
   }, []);
 
   // The strip opens on the first slide (after the copy of the last), placed as soon as it is in
   // the page: a browser ignores the initial offset. Not on its first layout event: in the
   // browser that watches the strip's size and measures it once more for every carousel shown.
+  // Another post in the same views opens on its first slide too, and a pause on the previous
+  // post's strip settles nothing. A strip already there is left alone: placing it makes the
+  // browser lay the page out at once, while the list is still drawing.
   useLayoutEffect(() => {
-    jumpTo(1);
-  }, [jumpTo]);
+    if (pause.current) clearTimeout(pause.current);
+    pause.current = null;
+    if (offset.current !== MEDIA_WIDTH) jumpTo(1);
+  }, [jumpTo, postId]);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -71,10 +80,11 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
         setPosition(slide);
       }
     },
-    [count, jumpTo],
+    [count, jumpTo, setPosition],
   );
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     if (pause.current) clearTimeout(pause.current);
     pause.current = null;
     settle(event.nativeEvent.contentOffset.x);
@@ -82,6 +92,7 @@ function PostMediaCarouselView({ post, shouldPlay, onMediaError }: PostMediaCaro
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (pause.current) clearTimeout(pause.current);
     pause.current = null;
     if (Math.abs(x / MEDIA_WIDTH - Math.round(x / MEDIA_WIDTH)) * MEDIA_WIDTH > 1) return;

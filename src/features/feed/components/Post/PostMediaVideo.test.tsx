@@ -12,7 +12,10 @@ const { players: mockPlayers, resetPlayers } = videoDouble();
 /** The video view hands the first-frame callback on as a prop. */
 const firstFrame = () => screen.getByTestId('video-view').props.onFirstFrameRender?.();
 jest.mock('../../services/mediaCompression', () => ({ createThumbnail: jest.fn() }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 const thumbnail = jest.mocked(createThumbnail);
 const URI = 'https://files.example/v.mp4?token=secret-dl';
@@ -56,11 +59,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the video streams its remote address, loops and starts muted and paused', async () => {
-  await show();
-  expect(player().source).toBe(URI);
+test('a video that does not play loads nothing; it streams its remote address once it plays', async () => {
+  await show({ previewImage: 'https://files.example/still.jpg' });
+  expect(player().source).toBeNull();
+  expect(player().replace).not.toHaveBeenCalled();
   expect(player().loop).toBe(true);
   expect(state()).toEqual({ playing: false, muted: true });
+  expect(
+    screen.getByTestId('post-video-poster', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByLabelText('Reproducir'));
+  expect(player().replace).toHaveBeenLastCalledWith({ uri: URI });
+  expect(player().playing).toBe(true);
 });
 
 test('the controls hide 3000 ms after showing, and 3000 ms after the last press', async () => {
@@ -149,7 +160,7 @@ test.each([
 });
 
 test('a spinner covers the video from loading until its first frame, which hides the poster', async () => {
-  await show({ previewImage: 'https://files.example/still.jpg' });
+  await show({ previewImage: 'https://files.example/still.jpg', shouldPlay: true });
   act(() => player().emit('statusChange', { status: 'loading' }));
   expect(screen.getByTestId('post-video-loading')).toBeOnTheScreen();
   act(() => firstFrame());
@@ -180,3 +191,50 @@ test('unmounting cancels the pending hide of the controls', async () => {
   set.mockRestore();
   clear.mockRestore();
 });
+
+test.each([
+  ['another video', 'https://files.example/w.mp4'],
+  // Copies of one post share its address.
+  ['another copy of the same video', URI],
+])(
+  'handed %s, the view starts again: unloaded, paused, muted, controls shown',
+  async (_name, next) => {
+    const view = await show({ previewImage: 'https://files.example/still.jpg' });
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    fireEvent.press(screen.getByLabelText('Activar sonido'));
+    act(() => player().emit('statusChange', { status: 'loading' }));
+    act(() => firstFrame());
+    act(() => jest.advanceTimersByTime(3000));
+    expect(controlsShown()).toBe(false);
+    expect(state()).toEqual({ playing: true, muted: false });
+
+    view.rerender({
+      uri: next,
+      id: '6660b0a1c2d3e4f5a6b70005',
+      previewImage: 'https://files.example/still-2.jpg',
+    });
+    await act(async () => {});
+    // One player for the view: the previous video is let go, the next one not yet loaded.
+    expect(mockPlayers).toHaveLength(1);
+    expect(player().replace).toHaveBeenLastCalledWith(null);
+    expect(state()).toEqual({ playing: false, muted: true });
+    expect(screen.getByLabelText('Reproducir')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Activar sonido')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('post-video-poster', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'https://files.example/still-2.jpg' })]);
+    // A late event of the video let go shows no spinner on this one.
+    act(() => player().emit('statusChange', { status: 'loading' }));
+    expect(screen.queryByTestId('post-video-loading')).toBeNull();
+    // Its controls hide 3000 ms after it took the view.
+    act(() => jest.advanceTimersByTime(2999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(controlsShown()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Mostrar controles del video'));
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    expect(player().replace).toHaveBeenLastCalledWith({ uri: next });
+    expect(player().playing).toBe(true);
+  },
+);

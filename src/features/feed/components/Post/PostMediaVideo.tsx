@@ -1,5 +1,6 @@
 // A post's video inside the card: it plays, with sound, only while its card is the list's
-// active item and its screen has focus, and is unloaded whenever that changes.
+// active item and its screen has focus, and is unloaded whenever that changes. The video is
+// loaded only to play: until then the poster stands for it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   type NavigationProp,
@@ -16,6 +17,7 @@ import { sanitizeError } from '@/platform/crashReporter';
 import { decorative } from '@/ui/decorative';
 import { createThumbnail } from '../../services/mediaCompression';
 import { catchRefusedStarts } from '../Videos/playerGuard';
+import { usePostState } from './usePostState';
 
 export interface RenderVideoProps {
   /** The remote video address; the video always streams it. */
@@ -44,38 +46,44 @@ function unloadPlayer(player: VideoPlayer) {
 
 function applyPlayback(
   player: VideoPlayer,
-  { playing, muted, reloadFrom }: { playing: boolean; muted: boolean; reloadFrom?: string },
+  {
+    playing,
+    muted,
+    loaded,
+    reloadFrom,
+  }: { playing: boolean; muted: boolean; loaded: boolean; reloadFrom?: string },
 ) {
   player.muted = muted;
   if (reloadFrom) player.replace({ uri: reloadFrom });
   if (playing) player.play();
-  else player.pause();
+  // A video never given its source has nothing to pause.
+  else if (loaded) player.pause();
 }
 
 function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }: RenderVideoProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [playing, setPlaying] = useState(false);
-  const [muted, setMuted] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [firstFrame, setFirstFrame] = useState(false);
-  const [controls, setControls] = useState(true);
+  // A card the list hands another post starts again: each post's video has its own state
+  // (copies of one post share its address).
+  const shown = `${id} ${uri}`;
+  const [playing, setPlaying] = usePostState(shown, false);
+  const [muted, setMuted] = usePostState(shown, true);
+  const [loading, setLoading] = usePostState(shown, false);
+  const [firstFrame, setFirstFrame] = usePostState(shown, false);
+  const [controls, setControls] = usePostState(shown, true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const loaded = useRef(true);
+  const loaded = useRef(false);
   const errorHandler = useRef(onError);
   useEffect(() => {
     errorHandler.current = onError;
   }, [onError]);
 
-  const player = useVideoPlayer(uri, (created) => {
+  // Made without a source, once for the card: a video element given one starts fetching it,
+  // for every card shown, even one scrolled past. It is given its video when it plays.
+  const player = useVideoPlayer(null, (created) => {
     catchRefusedStarts(created);
     created.loop = true;
     created.muted = true;
   });
-
-  // A new player starts with the video loaded.
-  useEffect(() => {
-    loaded.current = true;
-  }, [player]);
 
   const restartHideTimer = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -83,14 +91,15 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
       hideTimer.current = null;
       setControls(false);
     }, CONTROLS_SHOWN_MS);
-  }, []);
+  }, [setControls]);
 
   const showControls = useCallback(() => {
     setControls(true);
     restartHideTimer();
-  }, [restartHideTimer]);
+  }, [restartHideTimer, setControls]);
 
-  // The controls start shown; they hide 3000 ms after the view appears.
+  // The controls start shown; they hide 3000 ms after the view appears, or after another
+  // video takes the view.
   useEffect(() => {
     restartHideTimer();
     return () => {
@@ -120,7 +129,8 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
 
   useEffect(() => {
     const status = player.addListener('statusChange', ({ status: next, error }) => {
-      if (next === 'loading') setLoading(true);
+      // A late event of a video already unloaded (another post in the view) shows nothing.
+      if (next === 'loading') setLoading(loaded.current);
       else if (next === 'error') {
         warn('Error playing video', error);
         setLoading(false);
@@ -128,19 +138,21 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
       } else if (next === 'readyToPlay') setLoading(false);
     });
     return () => status.remove();
-  }, [player]);
+  }, [player, setLoading]);
 
   const unload = useCallback(() => {
     try {
-      unloadPlayer(player);
+      // A player never given its video has nothing to stop.
+      if (loaded.current) unloadPlayer(player);
       loaded.current = false;
       setFirstFrame(false);
     } catch (error) {
       warn('Error unloading video', error);
     }
-  }, [player]);
+  }, [player, setFirstFrame]);
 
-  // Focus and the list's choice decide playing and sound; each change starts from unloaded.
+  // Focus and the list's choice decide playing and sound; each change, and another video in
+  // the view, starts from unloaded.
   useFocusEffect(
     useCallback(() => {
       setPlaying(shouldPlay);
@@ -150,13 +162,18 @@ function RenderVideoView({ uri, id, shouldPlay = false, previewImage, onError }:
         setPlaying(false);
         setMuted(false);
       };
-    }, [shouldPlay, unload]),
+    }, [shouldPlay, unload, setPlaying, setMuted]),
   );
 
   useEffect(() => {
     try {
       const reload = playing && !loaded.current;
-      applyPlayback(player, { playing, muted, reloadFrom: reload ? uri : undefined });
+      applyPlayback(player, {
+        playing,
+        muted,
+        loaded: loaded.current,
+        reloadFrom: reload ? uri : undefined,
+      });
       if (reload) loaded.current = true;
     } catch (error) {
       warn('Error controlling video', error);

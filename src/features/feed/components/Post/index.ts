@@ -6,3 +6,4 @@ export { HeartIcon, type HeartIconProps } from './HeartIcon';
 export { Content, PostMedia, type ContentProps } from './PostMedia';
 export { RenderVideo, type RenderVideoProps } from './PostMediaVideo';
 export { postIdText, postShareLink, type PostItem } from './postText';
+export { cardShape, type CardShape } from './postMediaLayout';

@@ -3,7 +3,7 @@
 // browser that one watches its own size and measures itself once more for every card shown.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { decorative } from '@/ui/decorative';
@@ -40,7 +40,7 @@ export interface PostIconProps {
   label?: string;
 }
 
-export function PostIcon({ name, size = 20, color = '#707070', label }: PostIconProps) {
+function PostIconView({ name, size = 20, color = '#707070', label }: PostIconProps) {
   if (name in POST_PICTURES) {
     return (
       <Image
@@ -69,3 +69,6 @@ export function PostIcon({ name, size = 20, color = '#707070', label }: PostIcon
     />
   );
 }
+
+/** Memoised: a card drawn again for another post keeps its icons as they are. */
+export const PostIcon = memo(PostIconView);
