@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover';
 import { preloadDrawerEntry } from '@/navigation/DrawerEntry';
+import { askCurrentUserEarly } from '@/data/users/earlyCurrentUser';
 import { renewEarly } from '@/platform/auth/earlyRenewal';
 import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
 import { servicesOrigin } from '@/platform/origin';
@@ -47,8 +48,13 @@ function loadTree(): Promise<void> {
 // Without the early welcome the app is all there is to show: fetch it beside the fonts. A
 // remembered member's screens follow, and run while the session settles over the network.
 if (!earlyWelcome) {
-  // A remembered member's session renews over the network while the app's bundle comes in.
-  if (remembersMember()) renewEarly(servicesOrigin());
+  // A remembered member's session renews, and the member's record is asked for, over the
+  // network while the app's bundles come in.
+  if (remembersMember()) {
+    void renewEarly(servicesOrigin()).then((token) => {
+      if (token) askCurrentUserEarly(token);
+    });
+  }
   void loadTree().then(
     () => (remembersMember() ? preloadDrawerEntry() : undefined),
     () => {},

@@ -4,6 +4,7 @@ import { apiConfig, graphqlConfig, tenantConfig } from '@/config';
 import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import { GET_CURRENT_USER } from '../graphql/documents';
 import * as httpClient from '../httpClient';
+import { askCurrentUserEarly } from './earlyCurrentUser';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from './fakeHttp';
 import {
   authApi,
@@ -77,6 +78,46 @@ const meUser = {
 };
 
 describe('getGeneralUser', () => {
+  describe('after the page asked for the record early', () => {
+    const realFetch = global.fetch;
+    const meReply = { data: { me: { message: 'ok', success: true, code: 200, user: meUser } } };
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    test('the first query with that token takes the early answer instead of asking again', async () => {
+      const early = jest.fn(async () => new Response(JSON.stringify(meReply), { status: 200 }));
+      global.fetch = early as unknown as typeof fetch;
+      askCurrentUserEarly(TOKEN);
+      const sent = serve(axios, { status: 200, body: meReply });
+      await expect(getGeneralUser(TOKEN)).resolves.toMatchObject({ id: 'u1' });
+      expect(sent).toHaveLength(0);
+      const [url, init] = early.mock.calls[0] as unknown as [string, RequestInit];
+      expect(url).toBe(graphqlConfig.uri);
+      expect((init.headers as Record<string, string>).authorization).toBe(`Bearer ${TOKEN}`);
+      expect(JSON.parse(init.body as string)).toEqual({ query: GET_CURRENT_USER });
+      // Taken once: the next query asks the service.
+      await getGeneralUser(TOKEN);
+      expect(sent).toHaveLength(1);
+    });
+
+    test.each([
+      ['the early request failed', 'network', TOKEN],
+      ['the early request was refused', 'refused', TOKEN],
+      ['it was asked with another token', 'answered', 'another-token'],
+    ])('%s: the query asks the service itself', async (_case, early, earlyToken) => {
+      global.fetch = (async () => {
+        if (early === 'network') throw new TypeError('Failed to fetch');
+        if (early === 'refused') return new Response('{}', { status: 503 });
+        return new Response(JSON.stringify(meReply), { status: 200 });
+      }) as typeof fetch;
+      askCurrentUserEarly(earlyToken);
+      const sent = serve(axios, { status: 200, body: meReply });
+      await expect(getGeneralUser(TOKEN)).resolves.toMatchObject({ id: 'u1' });
+      expect(sent).toHaveLength(1);
+    });
+  });
+
   test('posts the bare current-user query with the bearer token and reduces follows to ids', async () => {
     const sent = serve(axios, {
       status: 200,

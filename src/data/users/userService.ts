@@ -7,6 +7,7 @@ import { captureException, sanitizeError } from '@/platform/crashReporter';
 import { isAxiosError, lazyClient, loadAxios } from '../httpClient';
 import { currentUserAdapter, type CurrentUserReply } from '../adapters/users';
 import { GET_CURRENT_USER } from '../graphql/userFields';
+import { takeEarlyCurrentUser } from './earlyCurrentUser';
 import { AUTH_BASE, REGISTER_USER, UPDATE_FOLLOW, UPDATE_USER_INFO, USER_BASE } from './endpoints';
 import type { GeneralUser } from './generalUser';
 
@@ -58,6 +59,16 @@ export class ServiceUnreachableError extends Error {
 const couldNotAsk = (error: unknown): boolean =>
   isAxiosError(error) && (!error.response || error.response.status >= 500);
 
+/** The record in a `me` reply; null when the service says the account has no app user. */
+function recordOf(data: unknown): GeneralUser | null {
+  const reply = data as (CurrentUserReply & { errors?: unknown }) | string | null;
+  if (reply && typeof reply === 'object' && Array.isArray(reply.errors)) {
+    const first = reply.errors[0] as { extensions?: { code?: unknown } } | undefined;
+    if (first?.extensions?.code) return null;
+  }
+  return currentUserAdapter(reply as CurrentUserReply);
+}
+
 /**
  * Loads the signed-in user's record with the `me` query, sent as a plain HTTP request.
  * Null when the service says the account has no app user (an error with a code).
@@ -65,6 +76,25 @@ const couldNotAsk = (error: unknown): boolean =>
  * ServiceUnreachableError when the service could not be asked.
  */
 export async function getGeneralUser(token: string): Promise<GeneralUser | null> {
+  const early = takeEarlyCurrentUser(token);
+  if (early) {
+    let reply: unknown;
+    let answered = false;
+    try {
+      reply = await early;
+      answered = true;
+    } catch {
+      // Not answered (or refused): asked again below, where the failure is told apart.
+    }
+    if (answered) {
+      try {
+        return recordOf(reply);
+      } catch (error) {
+        reportFailure('Error getting general user', error);
+        throw new Error(failureText(error));
+      }
+    }
+  }
   let http: AxiosStatic;
   try {
     http = await loadAxios();
@@ -82,12 +112,7 @@ export async function getGeneralUser(token: string): Promise<GeneralUser | null>
         timeout: CURRENT_USER_TIMEOUT_MS,
       },
     );
-    const reply = response.data as (CurrentUserReply & { errors?: unknown }) | string | null;
-    if (reply && typeof reply === 'object' && Array.isArray(reply.errors)) {
-      const first = reply.errors[0] as { extensions?: { code?: unknown } } | undefined;
-      if (first?.extensions?.code) return null;
-    }
-    return currentUserAdapter(reply as CurrentUserReply);
+    return recordOf(response.data);
   } catch (error) {
     reportFailure('Error getting general user', error);
     if (couldNotAsk(error)) throw new ServiceUnreachableError(failureText(error));

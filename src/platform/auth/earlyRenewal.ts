@@ -12,15 +12,23 @@ const EARLY_RENEWAL_USE_MS = 30_000;
 let early: Promise<unknown> | null = null;
 let startedAt = 0;
 
-export function renewEarly(origin: string, now: number = Date.now()): void {
+/** Starts the renewal; resolves with its ID token, or null when it gave none. */
+export function renewEarly(origin: string, now: number = Date.now()): Promise<string | null> {
   startedAt = now;
-  early = requestJson(joinUrl(origin, STANDIN_PATHS.auth) + '/token', {
+  const reply = requestJson<unknown>(joinUrl(origin, STANDIN_PATHS.auth) + '/token', {
     method: 'POST',
     body: {},
     headers: { [REFRESH_TRANSPORT_HEADER]: 'cookie' },
   });
-  // Read (or found failed) by the first renewal.
-  early.catch(() => {});
+  early = reply;
+  return reply.then(
+    (body) => {
+      const token = (body as { idToken?: unknown } | null)?.idToken;
+      return typeof token === 'string' ? token : null;
+    },
+    // Read (or found failed) by the first renewal.
+    () => null,
+  );
 }
 
 /** The early renewal's reply, once; null when none was started or it was taken. */

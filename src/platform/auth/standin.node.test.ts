@@ -223,22 +223,24 @@ describe('a web page, whose refresh token is an HttpOnly cookie', () => {
     await auth.signInWithPassword(SANTIAGO.email, SANTIAGO.password);
 
     cookieSent.length = 0;
-    renewEarly(standin.baseUrl);
+    const earlyToken = renewEarly(standin.baseUrl);
     const reloaded = layer({ refreshTokenInCookie: true, persistence }).auth;
     await reloaded.ready();
     expect(reloaded.currentUser?.email).toBe(SANTIAGO.email);
     expect(cookieSent).toEqual(['/svc/auth/token']);
-    expect(standin.ctx.verifyIdToken(await reloaded.currentUser!.getIdToken())?.email).toBe(
-      SANTIAGO.email,
-    );
+    const token = await reloaded.currentUser!.getIdToken();
+    expect(standin.ctx.verifyIdToken(token)?.email).toBe(SANTIAGO.email);
+    // The page's early questions go out with the very token the session then holds.
+    await expect(earlyToken).resolves.toBe(token);
 
     // The network dropped the early one: the session's own renewal still opens the member.
     const working = global.fetch;
     global.fetch = (async () => {
       throw new TypeError('Failed to fetch');
     }) as typeof fetch;
-    renewEarly(standin.baseUrl);
+    const failed = renewEarly(standin.baseUrl);
     global.fetch = working;
+    await expect(failed).resolves.toBeNull();
     cookieSent.length = 0;
     const again = layer({ refreshTokenInCookie: true, persistence }).auth;
     await again.ready();
