@@ -2,6 +2,11 @@
 // when the page is idle, so that opening it seldom waits.
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { whenIdle } from '@/ui/whenIdle';
+
+/** A preload waits at most this long for a quiet moment of the page. */
+const PRELOAD_IDLE_LIMIT_MS = 5000;
+
 export interface LazyScreen<P> {
   (props: P): React.ReactNode;
   preload: () => Promise<unknown>;
@@ -61,18 +66,14 @@ export function startPreloading(): void {
 
 /** Fetches the given screens' bundles one by one, each when the page is idle after its start. */
 export function preloadWhenIdle(screens: readonly { preload: () => Promise<unknown> }[]): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 5000 })
-      : setTimeout(run, 200);
   const next = (index: number) => {
     if (index >= screens.length) return;
-    idle(() => {
+    whenIdle(() => {
       screens[index]
         .preload()
         .catch(() => {})
         .finally(() => next(index + 1));
-    });
+    }, PRELOAD_IDLE_LIMIT_MS);
   };
   if (started) next(0);
   else waiting.push(() => next(0));

@@ -10,8 +10,8 @@ import { publicationAdapter, type Publication } from '@/data/adapters';
 import type { TabParamList } from '@/navigation/types';
 import { useAuth } from '@/session/authContext';
 import { postKey, uniquePosts } from './components/Home/feedPosts';
-import { PostRow } from './components/Home/PostRow';
-import { HALF_VISIBLE, usePlayingIndex } from './components/Home/usePlayingIndex';
+import { LivePostRow } from './components/Home/PostRow';
+import { HALF_VISIBLE, usePlayingKey } from './components/Home/usePlayingKey';
 import { getALlPostByUser, getPostById, isObjectId } from './services/socialService';
 
 /** The post and at most nine more of its author. */
@@ -43,7 +43,7 @@ export function PublicationScreen() {
   const [rows, setRows] = useState<Publication[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const { playingIndex, onViewableItemsChanged } = usePlayingIndex();
+  const { playing, onViewableItemsChanged } = usePlayingKey();
   const listRef = useRef<FlashListRef<Publication> | null>(null);
   const tokenRef = useRef(jwtUser);
   const postRef = useRef(post);
@@ -107,10 +107,10 @@ export function PublicationScreen() {
   const refresh = useCallback(() => void loadAuthorPosts(), [loadAuthorPosts]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Publication>) => (
-      <PostRow item={item} shouldPlay={index === playingIndex} onRefresh={refresh} />
+    ({ item }: ListRenderItemInfo<Publication>) => (
+      <LivePostRow item={item} playing={playing} onRefresh={refresh} />
     ),
-    [playingIndex, refresh],
+    [playing, refresh],
   );
 
   if (!validId) {
@@ -145,7 +145,6 @@ export function PublicationScreen() {
         data={rows}
         keyExtractor={postKey}
         renderItem={renderItem}
-        extraData={playingIndex}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={HALF_VISIBLE}
         refreshControl={

@@ -16,7 +16,7 @@ import { cardShape } from '../Post/postMediaLayout';
 import { EmptyFeed } from './EmptyFeed';
 import { postKey, postsToFillScreen, type FeedPost } from './feedPosts';
 import { LivePostRow } from './PostRow';
-import { HALF_VISIBLE, usePlayingKey } from './usePlayingIndex';
+import { HALF_VISIBLE, usePlayingKey } from './usePlayingKey';
 
 export interface FeedListProps {
   /** The posts to show, already filtered. */

@@ -4,7 +4,7 @@ import type { ViewToken } from 'react-native';
 
 import type { FeedPost } from './feedPosts';
 import { LivePostRow } from './PostRow';
-import { usePlayingKey, type PlayingKey } from './usePlayingIndex';
+import { usePlayingKey, type PlayingKey } from './usePlayingKey';
 
 // Each card says whether it plays and counts its draws.
 const mockDraws = new Map<string, number>();

@@ -5,7 +5,7 @@ import { memo } from 'react';
 
 import { Post } from '../Post/Post';
 import { postKey, type FeedPost } from './feedPosts';
-import { useIsPlaying, type PlayingKey } from './usePlayingIndex';
+import { useIsPlaying, type PlayingKey } from './usePlayingKey';
 
 export interface PostRowProps {
   item: FeedPost;

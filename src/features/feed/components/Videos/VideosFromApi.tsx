@@ -16,7 +16,7 @@ import {
 
 import type { Publication } from '@/data/adapters';
 import { useAuth } from '@/session/authContext';
-import { HALF_VISIBLE } from '../Home/usePlayingIndex';
+import { HALF_VISIBLE } from '../Home/usePlayingKey';
 import { usePageHeight } from './usePageHeight';
 import { VideoFeedItem, type VideoFeedItemHandle } from './VideoFeedItem';
 import { appendUnique, loadOpenedVideo, loadVideoPage, videoKey } from './videoFeed';

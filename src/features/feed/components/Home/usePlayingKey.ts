@@ -1,22 +1,8 @@
-// Which row of a list plays its video: the first one at least half visible.
+// Which row of a list plays its video: the first one at least half visible, by its key.
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { ViewabilityConfig, ViewToken } from 'react-native';
 
 export const HALF_VISIBLE: ViewabilityConfig = { itemVisiblePercentThreshold: 50 };
-
-export function usePlayingIndex() {
-  const [playingIndex, setPlayingIndex] = useState<number | null>(null);
-  // The list wants one callback for its whole life.
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      const first = viewableItems.find((token) => token.isViewable && token.index != null);
-      // None visible: the last choice stays.
-      if (first?.index != null) setPlayingIndex(first.index);
-    },
-    [],
-  );
-  return { playingIndex, onViewableItemsChanged };
-}
 
 /**
  * The playing row held outside any component's state, by its key: a change draws again the two
