@@ -11,6 +11,7 @@ import { askCurrentUserEarly } from '@/data/users/earlyCurrentUser';
 import { renewEarly } from '@/platform/auth/earlyRenewal';
 import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
 import { servicesOrigin } from '@/platform/origin';
+import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import { AppLoading } from './AppLoading';
 import { EarlyWelcome } from './EarlyWelcome';
 import { LostConnection } from './LostConnection';
@@ -72,11 +73,11 @@ function useTreeLoaded(): boolean {
         () => void (timer = setTimeout(load, RETRY_MS)),
       );
     // The early welcome paints its first frame before the app's bundle is asked for.
-    const frame = earlyWelcome ? requestAnimationFrame(() => (timer = setTimeout(load))) : null;
-    if (frame === null) void load();
+    const cancelFrame = earlyWelcome ? afterFirstFrame(() => void load()) : null;
+    if (cancelFrame === null) void load();
     return () => {
       live = false;
-      if (frame !== null) cancelAnimationFrame(frame);
+      cancelFrame?.();
       clearTimeout(timer);
     };
   }, []);

@@ -2,6 +2,7 @@
 // when the page is idle, so that opening it seldom waits.
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import { whenIdle } from '@/ui/whenIdle';
 
 /** A preload waits at most this long for a quiet moment of the page. */
@@ -57,11 +58,9 @@ let started = false;
 export function startPreloading(): void {
   if (started) return;
   started = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const run of waiting.splice(0)) run();
-    }, 0),
-  );
+  afterFirstFrame(() => {
+    for (const run of waiting.splice(0)) run();
+  });
 }
 
 /** Fetches the given screens' bundles one by one, each when the page is idle after its start. */

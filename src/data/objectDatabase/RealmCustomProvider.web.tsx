@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { getObjectStoreApp } from '@/platform/objectStore/objectStoreSlot';
+import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import type { ObjectStore, SyncUser } from '@/platform/objectStore/types';
 import { loadDatabaseOptions } from './databaseOptions';
 import { useLoginRetry, useReportOnce } from './loginRetry';
@@ -17,30 +18,6 @@ import { ObjectDatabaseContext, ObjectDatabaseSettledContext } from './ObjectDat
 export const OPEN_DOWNLOAD_TIMEOUT_MS = 800;
 
 export { LOGIN_RETRY_DELAYS_MS } from './loginRetry';
-
-/** A page in a background tab paints no frame: the open starts after this at the latest. */
-const FIRST_FRAME_WAIT_MS = 250;
-
-/** Runs `run` once, after the next frame is painted; returns its cancellation. */
-function afterFirstFrame(run: () => void): () => void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(once, 0);
-  });
-  const fallback = setTimeout(once, FIRST_FRAME_WAIT_MS);
-  return () => {
-    done = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 export function RealmCustomProvider({ children }: { children?: ReactNode }) {
   const [settled, setSettled] = useState(false);

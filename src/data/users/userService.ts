@@ -76,43 +76,36 @@ function recordOf(data: unknown): GeneralUser | null {
  * ServiceUnreachableError when the service could not be asked.
  */
 export async function getGeneralUser(token: string): Promise<GeneralUser | null> {
-  const early = takeEarlyCurrentUser(token);
-  if (early) {
-    let reply: unknown;
-    let answered = false;
+  // An early answer that failed (not answered, or refused) is asked again below, where the
+  // failure is told apart.
+  const early = await takeEarlyCurrentUser(token)?.then(
+    (data) => ({ data }),
+    () => null,
+  );
+  let http: AxiosStatic | null = null;
+  if (!early) {
     try {
-      reply = await early;
-      answered = true;
-    } catch {
-      // Not answered (or refused): asked again below, where the failure is told apart.
-    }
-    if (answered) {
-      try {
-        return recordOf(reply);
-      } catch (error) {
-        reportFailure('Error getting general user', error);
-        throw new Error(failureText(error));
-      }
+      http = await loadAxios();
+    } catch (error) {
+      // The library's bundle did not arrive: the service was not asked at all.
+      reportFailure('Error getting general user', error);
+      throw new ServiceUnreachableError(failureText(error));
     }
   }
-  let http: AxiosStatic;
   try {
-    http = await loadAxios();
-  } catch (error) {
-    // The library's bundle did not arrive: the service was not asked at all.
-    reportFailure('Error getting general user', error);
-    throw new ServiceUnreachableError(failureText(error));
-  }
-  try {
-    const response = await http.post(
-      graphqlConfig.uri,
-      { query: GET_CURRENT_USER },
-      {
-        headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
-        timeout: CURRENT_USER_TIMEOUT_MS,
-      },
-    );
-    return recordOf(response.data);
+    const data = early
+      ? early.data
+      : (
+          await http!.post(
+            graphqlConfig.uri,
+            { query: GET_CURRENT_USER },
+            {
+              headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
+              timeout: CURRENT_USER_TIMEOUT_MS,
+            },
+          )
+        ).data;
+    return recordOf(data);
   } catch (error) {
     reportFailure('Error getting general user', error);
     if (couldNotAsk(error)) throw new ServiceUnreachableError(failureText(error));

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { tenantConfig } from '@/config';
+import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import { useEndReachedWhileShown } from '../../hooks/useEndReachedWhileShown';
 import { cardShape } from '../Post/postMediaLayout';
 import { EmptyFeed } from './EmptyFeed';
@@ -36,17 +37,10 @@ const primary = tenantConfig.brand.colors.primary;
  */
 function useFirstFrame(): boolean {
   const [firstFrame, setFirstFrame] = useState(Platform.OS === 'web');
-  useEffect(() => {
-    if (!firstFrame) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstFrame(false));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [firstFrame]);
+  useEffect(
+    () => (firstFrame ? afterFirstFrame(() => setFirstFrame(false)) : undefined),
+    [firstFrame],
+  );
   return firstFrame;
 }
 
