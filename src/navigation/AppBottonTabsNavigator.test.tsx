@@ -3,7 +3,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppBottonTabsNavigator, tabBarHeightFor } from './AppBottonTabsNavigator';
@@ -111,4 +111,22 @@ test('the user search is titled "Buscador" and the comments "Comentarios"', () =
   expect(screen.getByText('Buscador')).toBeOnTheScreen();
   go('CommentsScreen', { publicationId: '42' });
   expect(screen.getByRole('heading', { name: 'Comentarios' })).toBeOnTheScreen();
+});
+
+// The tests run as iOS, where a tab is told as a button (a web or Android build says "tab").
+test('the bar holds five items; the focused one is selected and alone shows its label', () => {
+  renderTabs();
+  const item = (name: string, selected: boolean) =>
+    screen.getByRole('button', { name, selected });
+  expect(item('Inicio', true)).toBeOnTheScreen();
+  for (const name of ['Mi Carnet', 'Nueva publicación', 'Eventos', 'Mi perfil']) {
+    expect(item(name, false)).toBeOnTheScreen();
+  }
+  expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+  expect(within(item('Inicio', true)).getByText('Inicio')).toBeOnTheScreen();
+
+  fireEvent.press(item('Eventos', false));
+  expect(ref.getCurrentRoute()?.name).not.toBe('HomeScreen');
+  expect(within(item('Eventos', true)).getByText('Eventos')).toBeOnTheScreen();
+  expect(within(item('Inicio', false)).queryByText('Inicio')).toBeNull();
 });

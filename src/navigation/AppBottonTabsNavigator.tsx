@@ -3,6 +3,7 @@
 import {
   createBottomTabNavigator,
   useBottomTabBarHeight,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
@@ -26,6 +27,7 @@ import {
   SearchStackNavigator,
   VideosScreen,
 } from './featureScreens';
+import { AppTabBar } from './AppTabBar';
 import { logoTitleOptions, mainHeaderOptions } from './headers';
 import { MyProfileStackNavigator, ProfileUserScreen } from './profileScreens';
 import { useScrollToTop } from './ScrollContext';
@@ -96,10 +98,9 @@ function barItem(
 }
 
 // A route without an item in the bar: nothing is drawn for it and it takes no space.
-const noItem: BottomTabNavigationOptions = {
-  tabBarButton: () => null,
-  tabBarItemStyle: { display: 'none' },
-};
+const noItem: BottomTabNavigationOptions = { tabBarButton: () => null };
+
+const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
 function profileTabBarStyle(route: RouteProp<TabParamList, 'MyProfileStackNavigator'>) {
   const focused = getFocusedRouteNameFromRoute(route);
@@ -113,10 +114,10 @@ export function AppBottonTabsNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
+      tabBar={renderTabBar}
       screenOptions={{
         tabBarStyle,
         tabBarItemStyle: styles.item,
-        tabBarIconStyle: styles.iconSlot,
         tabBarActiveTintColor: ACTIVE_COLOR,
         tabBarInactiveTintColor: INACTIVE_COLOR,
       }}
@@ -247,7 +248,6 @@ export function AppBottonTabsNavigator() {
 
 const styles = StyleSheet.create({
   item: { height: ITEM_HEIGHT },
-  iconSlot: { width: 45, height: ITEM_HEIGHT },
   iconBox: { width: 45, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   disc: { position: 'absolute', bottom: 12 },
   label: {
