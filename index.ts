@@ -1,3 +1,6 @@
+// First, so that a remembered member's session is on its way before the app's modules run.
+import './src/app/earlyMemberRequests';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -7,24 +7,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHandedOver, welcomeHandover } from '@/features/auth/welcomeHandover';
 import { preloadDrawerEntry } from '@/navigation/DrawerEntry';
-import { askCurrentUserEarly } from '@/data/users/earlyCurrentUser';
-import { renewEarly } from '@/platform/auth/earlyRenewal';
-import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
-import { servicesOrigin } from '@/platform/origin';
 import { afterFirstFrame } from '@/ui/afterFirstFrame';
 import { AppLoading } from './AppLoading';
+import { remembersMember } from './earlyMemberRequests.web';
 import { EarlyWelcome } from './EarlyWelcome';
 import { LostConnection } from './LostConnection';
 import { Startup } from './Startup';
-
-function remembersMember(): boolean {
-  try {
-    return localStorage.getItem(DEFAULT_STORAGE_KEY) !== null;
-  } catch {
-    // Storage refused: assume a member, so the app decides.
-    return true;
-  }
-}
 
 /** Signed out (no remembered member) on the start page: the welcome can show before the app. */
 const opensOnWelcome = (): boolean => window.location.pathname === '/' && !remembersMember();
@@ -48,14 +36,8 @@ function loadTree(): Promise<void> {
 }
 // Without the early welcome the app is all there is to show: fetch it beside the fonts. A
 // remembered member's screens follow, and run while the session settles over the network.
+// (A remembered member's session is already on its way: see earlyMemberRequests.web.ts.)
 if (!earlyWelcome) {
-  // A remembered member's session renews, and the member's record is asked for, over the
-  // network while the app's bundles come in.
-  if (remembersMember()) {
-    void renewEarly(servicesOrigin()).then((token) => {
-      if (token) askCurrentUserEarly(token);
-    });
-  }
   void loadTree().then(
     () => (remembersMember() ? preloadDrawerEntry() : undefined),
     () => {},

@@ -10,7 +10,8 @@ const EARLY_CURRENT_USER_TIMEOUT_MS = 15_000;
 
 let early: { token: string; reply: Promise<unknown> } | null = null;
 
-export function askCurrentUserEarly(token: string): void {
+/** Asks, and hands back the reply for what the page asks early on the member's behalf. */
+export function askCurrentUserEarly(token: string): Promise<unknown> {
   const reply = requestJson<unknown>(graphqlConfig.uri, {
     method: 'POST',
     body: { query: GET_CURRENT_USER },
@@ -20,6 +21,13 @@ export function askCurrentUserEarly(token: string): void {
   // Read (or found failed) by the session's first query.
   reply.catch(() => {});
   early = { token, reply };
+  return reply;
+}
+
+/** The member's record id in a `me` reply, or null when it holds none. */
+export function recordIdOf(reply: unknown): string | null {
+  const id = (reply as { data?: { me?: { user?: { id?: unknown } } } } | null)?.data?.me?.user?.id;
+  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /** The early answer for `token`, once; null when none was asked with that token. */

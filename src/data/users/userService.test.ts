@@ -4,7 +4,7 @@ import { apiConfig, graphqlConfig, tenantConfig } from '@/config';
 import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import { GET_CURRENT_USER } from '../graphql/documents';
 import * as httpClient from '../httpClient';
-import { askCurrentUserEarly } from './earlyCurrentUser';
+import { askCurrentUserEarly, recordIdOf } from './earlyCurrentUser';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from './fakeHttp';
 import {
   authApi,
@@ -116,6 +116,15 @@ describe('getGeneralUser', () => {
       await expect(getGeneralUser(TOKEN)).resolves.toMatchObject({ id: 'u1' });
       expect(sent).toHaveLength(1);
     });
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['a reply with the user', { data: { me: { user: { id: 'u1' } } } }, 'u1'],
+    ['a reply without a user', { data: { me: { user: null } } }, null],
+    ['an error reply', { errors: [{ extensions: { code: 'NOT_FOUND' } }] }, null],
+    ['no reply', null, null],
+  ])("the early chat token is asked with the record's id: %s gives %p", (_case, reply, id) => {
+    expect(recordIdOf(reply)).toBe(id);
   });
 
   test('posts the bare current-user query with the bearer token and reduces follows to ids', async () => {
