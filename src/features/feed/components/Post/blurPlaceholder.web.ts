@@ -6,6 +6,7 @@ import type { ImageProps } from 'expo-image';
 import decode from 'expo-image/src/utils/blurhash/decode';
 
 import { BLUR_HASH } from '@/ui/constants';
+import { whenIdle } from '@/ui/whenIdle';
 
 const SIDE = 32;
 // Drawn larger than decoded, as the image library does, so the browser's own smoothing of a
@@ -49,3 +50,7 @@ export function blurPlaceholder(): Placeholder {
     : { placeholder: { blurhash: BLUR_HASH } };
   return made;
 }
+
+// Made in the page's first quiet moment after the cards' modules load (while the session still
+// settles), so that drawing the first cards does not wait for it.
+whenIdle(() => void blurPlaceholder(), 2_000);
