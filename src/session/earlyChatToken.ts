@@ -5,7 +5,7 @@
 import { streamChatConfig } from '@/config';
 import { requestJson } from '@/platform/http';
 
-/** As long as the chat connection waits for its token. */
+/** The session's own request waits no longer than this for the early answer, then asks itself. */
 const EARLY_CHAT_TOKEN_TIMEOUT_MS = 15_000;
 
 let early: { userId: string; idToken: string; reply: Promise<unknown> } | null = null;

@@ -10,7 +10,7 @@ const EARLY_CURRENT_USER_TIMEOUT_MS = 15_000;
 
 let early: { token: string; reply: Promise<unknown> } | null = null;
 
-/** Asks, and hands back the reply for what the page asks early on the member's behalf. */
+/** Asks for the record; the reply is also handed back, for the page's next early request. */
 export function askCurrentUserEarly(token: string): Promise<unknown> {
   const reply = requestJson<unknown>(graphqlConfig.uri, {
     method: 'POST',
