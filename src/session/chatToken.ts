@@ -10,12 +10,14 @@ export async function getToken(userId: string, idToken: string): Promise<unknown
   const early = takeEarlyChatToken(userId, idToken);
   if (early) {
     try {
-      return await early;
+      return (await early)?.data;
     } catch {
       // Not answered, or refused: asked again below, where the failure reaches the caller.
     }
   }
-  const response = await (await loadAxios()).get<{ data?: unknown }>(chatTokenUrl(userId), {
+  const response = await (
+    await loadAxios()
+  ).get<{ data?: unknown }>(chatTokenUrl(userId), {
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
   });
   return response.data?.data;
