@@ -8,6 +8,7 @@ import { renewEarly } from '@/platform/auth/earlyRenewal';
 import { DEFAULT_STORAGE_KEY } from '@/platform/auth/storageKey';
 import { servicesOrigin } from '@/platform/origin';
 import { askChatTokenEarly } from '@/session/earlyChatToken';
+import { startOffThreadMemberRequests } from './offThreadMemberRequests.web';
 
 export function remembersMember(): boolean {
   try {
@@ -18,7 +19,8 @@ export function remembersMember(): boolean {
   }
 }
 
-if (remembersMember()) {
+// A worker makes them when the page can run one; else the main thread does, as its bundle lets.
+if (remembersMember() && !startOffThreadMemberRequests(servicesOrigin())) {
   void renewEarly(servicesOrigin()).then((token) => {
     if (!token) return;
     askCurrentUserEarly(token).then(

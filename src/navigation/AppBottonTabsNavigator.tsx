@@ -13,7 +13,8 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { tenantConfig } from '@/config';
 import { HomeScreen } from '@/features/feed/HomeScreen';
 import { MyChats } from '@/features/chat/chatScreens';
-import { MenuButton, NotificationHeader } from '@/ui';
+import { MenuButton } from '@/ui/headers/MenuButton';
+import { NotificationHeader } from '@/ui/headers/NotificationHeader';
 import { ACTIVE_COLOR, INACTIVE_COLOR } from '@/ui/colors';
 import { decorative } from '@/ui/decorative';
 import {

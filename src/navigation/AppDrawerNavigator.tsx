@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { tenantConfig } from '@/config';
 import { ChatProvider } from '@/features/chat/ChatProvider';
 import { ChatUiProviders } from '@/features/chat/ChatUiKit';
-import { ErrorInAppScreen } from '@/features/chat/ErrorInAppScreen';
 import {
   ChannelInfoScreen,
   ChannelScreen,
@@ -32,15 +31,14 @@ import {
   UserEntrepreneurshipsNavigator,
   VerifierTopTapNavigator,
 } from './featureScreens';
-import {
-  ContentNotAvailable,
-  CreateResume,
-  HEADER_ANDROID,
-  MenuButton,
-  MyCertifications,
-  NotificationHeader,
-  WifiConnection,
-} from '@/ui';
+import { MenuButton } from '@/ui/headers/MenuButton';
+import { NotificationHeader } from '@/ui/headers/NotificationHeader';
+import { ContentNotAvailable } from '@/ui/placeholders/ContentNotAvailable';
+import { CreateResume } from '@/ui/placeholders/CreateResume';
+import { MyCertifications } from '@/ui/placeholders/MyCertifications';
+import { WifiConnection } from '@/ui/placeholders/WifiConnection';
+import { HEADER_ANDROID } from '@/ui/sizes';
+import { onFirstUse } from '@/ui/onFirstUse';
 import { HeaderBackArrow, logoTitleOptions, mainHeaderOptions } from './headers';
 import { CarnetIcon } from './TabIcons';
 import type { DrawerParamList } from './types';
@@ -59,6 +57,16 @@ const chatHeader = (title: string): DrawerNavigationOptions => ({
 });
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Made when the error report first opens.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const ErrorInAppScreen = onFirstUse(
+  () =>
+    (
+      require('@/features/chat/ErrorInAppScreen') as typeof import('@/features/chat/ErrorInAppScreen')
+    ).ErrorInAppScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function AppDrawerNavigator() {
   const { carnet, userMongo } = useAuth();

@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ContentNotAvailable } from '@/ui';
+import { ContentNotAvailable } from '@/ui/placeholders/ContentNotAvailable';
 
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
   return (

@@ -6,16 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { queryClient } from '@/data/queryClient';
-// The see-through pop-ups of the root stack come with this bundle, so that each opens over the
-// screen below it at once.
-import { NotSelectedEventModal as PlainNotSelectedEventModal } from '@/features/events/NotSelectedEventModal';
-import { QRCodeErrorModal as PlainQRCodeErrorModal } from '@/features/events/QRCodeErrorModal';
-import { SuccessVerificartionModal as PlainSuccessVerificartionModal } from '@/features/events/SuccessVerificartionModal';
-import { BadgeCompletionModal as PlainBadgeCompletionModal } from '@/features/gamification/BadgeCompletionModal';
-import { BadgeCompletionScreen as PlainBadgeCompletionScreen } from '@/features/gamification/BadgeCompletionScreen';
-import { BadgeDetailScreen as PlainBadgeDetailScreen } from '@/features/gamification/BadgeDetailScreen';
-import { ChallengePopup as PlainChallengePopup } from '@/features/gamification/ChallengePopup';
-import { PrizeBadgeDetailsScreen as PlainPrizeBadgeDetailsScreen } from '@/features/gamification/PrizeBadgeDetailsScreen';
+import { onFirstUse } from '@/ui/onFirstUse';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import {
   AddMoneyToBankAccountNavigator as PlainAddMoneyToBankAccountNavigator,
@@ -46,15 +37,75 @@ export const ManageMyAccountNavigator = withServerState(PlainManageMyAccountNavi
 export const SurveyNavigator = withServerState(PlainSurveyNavigator);
 export const CurriculumStackNavigator = withServerState(PlainCurriculumStackNavigator);
 export const CreateCarnetV2Navigator = withServerState(PlainCreateCarnetV2Navigator);
-export const NotSelectedEventModal = withServerState(PlainNotSelectedEventModal);
-export const QRCodeErrorModal = withServerState(PlainQRCodeErrorModal);
-export const SuccessVerificartionModal = withServerState(PlainSuccessVerificartionModal);
+// The see-through pop-ups of the root stack come with this bundle, so that each opens over the
+// screen below it at once; their modules run when each first opens, not before the first screen.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const NotSelectedEventModal = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/events/NotSelectedEventModal') as typeof import('@/features/events/NotSelectedEventModal')
+      ).NotSelectedEventModal,
+  ),
+);
+export const QRCodeErrorModal = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/events/QRCodeErrorModal') as typeof import('@/features/events/QRCodeErrorModal')
+      ).QRCodeErrorModal,
+  ),
+);
+export const SuccessVerificartionModal = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/events/SuccessVerificartionModal') as typeof import('@/features/events/SuccessVerificartionModal')
+      ).SuccessVerificartionModal,
+  ),
+);
 export const NewsScreen = withServerState(PlainNewsScreen);
-export const BadgeCompletionModal = withServerState(PlainBadgeCompletionModal);
-export const BadgeCompletionScreen = withServerState(PlainBadgeCompletionScreen);
-export const BadgeDetailScreen = withServerState(PlainBadgeDetailScreen);
-export const ChallengePopup = withServerState(PlainChallengePopup);
-export const PrizeBadgeDetailsScreen = withServerState(PlainPrizeBadgeDetailsScreen);
+export const BadgeCompletionModal = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/gamification/BadgeCompletionModal') as typeof import('@/features/gamification/BadgeCompletionModal')
+      ).BadgeCompletionModal,
+  ),
+);
+export const BadgeCompletionScreen = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/gamification/BadgeCompletionScreen') as typeof import('@/features/gamification/BadgeCompletionScreen')
+      ).BadgeCompletionScreen,
+  ),
+);
+export const BadgeDetailScreen = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/gamification/BadgeDetailScreen') as typeof import('@/features/gamification/BadgeDetailScreen')
+      ).BadgeDetailScreen,
+  ),
+);
+export const ChallengePopup = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/gamification/ChallengePopup') as typeof import('@/features/gamification/ChallengePopup')
+      ).ChallengePopup,
+  ),
+);
+export const PrizeBadgeDetailsScreen = withServerState(
+  onFirstUse(
+    () =>
+      (
+        require('@/features/gamification/PrizeBadgeDetailsScreen') as typeof import('@/features/gamification/PrizeBadgeDetailsScreen')
+      ).PrizeBadgeDetailsScreen,
+  ),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 export const FollowTopTapNavigator = withServerState(PlainFollowTopTapNavigator);
 
 export function SignedInApp() {

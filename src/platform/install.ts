@@ -55,9 +55,7 @@ export function installStandinPlatform(origin: string = servicesOrigin()): void 
   fileStorageSlot.install(createStandinFileStorage({ origin, getToken }));
   // Loaded when the database is first opened: no screen waits for it at start.
   objectStoreSlot.install(
-    lazyObjectStoreApp(() =>
-      loadStandinObjectStore({ origin, persistence: AsyncStorage, live }),
-    ),
+    lazyObjectStoreApp(() => loadStandinObjectStore({ origin, persistence: AsyncStorage, live })),
   );
   pushSlot.install(createDevicePush(live));
   chatClientSlot.install(

@@ -4,6 +4,7 @@
 // token then takes this answer, once.
 import { streamChatConfig } from '@/config';
 import { earlyAnswer } from '@/platform/earlyAnswer';
+import type { RequestOptions } from '@/platform/http';
 
 /** The service's reply: its `data` member is the token (see `getToken`). */
 export type ChatTokenReply = { data?: unknown } | null;
@@ -16,11 +17,21 @@ export const chatTokenUrl = (userId: string): string =>
   `${streamChatConfig.url}/token/${encodeURIComponent(userId)}`;
 
 export function askChatTokenEarly(userId: string, idToken: string): void {
-  void early.ask(keyOf(userId, idToken), chatTokenUrl(userId), {
-    headers: { 'content-type': 'application/json' },
-    token: idToken,
-  });
+  void early.ask(keyOf(userId, idToken), chatTokenUrl(userId), chatTokenOptions(idToken));
 }
+
+/** How `getToken` asks (but for the member's id in the URL). */
+export const chatTokenOptions = (idToken: string): RequestOptions => ({
+  headers: { 'content-type': 'application/json' },
+  token: idToken,
+});
+
+/** Keeps the chat token asked elsewhere (another thread), as `askChatTokenEarly`. */
+export const holdChatTokenEarly = (
+  userId: string,
+  idToken: string,
+  reply: Promise<ChatTokenReply>,
+): void => early.hold(keyOf(userId, idToken), reply);
 
 /** The early reply for this member and ID token, once; null when none was asked for them. */
 export const takeEarlyChatToken = (

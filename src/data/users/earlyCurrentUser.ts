@@ -3,24 +3,33 @@
 // session's first `me` query with that same token then takes this answer, once.
 import { graphqlConfig } from '@/config';
 import { earlyAnswer } from '@/platform/earlyAnswer';
+import type { RequestOptions } from '@/platform/http';
+import { stringAt } from '@/platform/stringAt';
 import { GET_CURRENT_USER } from '../graphql/userFields';
 
 const early = earlyAnswer<unknown>();
 
 /** Asks for the record; the reply is also handed back, for the page's next early request. */
 export function askCurrentUserEarly(token: string): Promise<unknown> {
-  return early.ask(token, graphqlConfig.uri, {
-    method: 'POST',
-    body: { query: GET_CURRENT_USER },
-    token,
-  });
+  const { url, options } = currentUserRequest(token);
+  return early.ask(token, url, options);
 }
 
+/** The session's `me` query with `token`. */
+export const currentUserRequest = (token: string): { url: string; options: RequestOptions } => ({
+  url: graphqlConfig.uri,
+  options: { method: 'POST', body: { query: GET_CURRENT_USER }, token },
+});
+
+/** Keeps the record asked with `token` elsewhere (another thread), as `askCurrentUserEarly`. */
+export const holdCurrentUserEarly = (token: string, reply: Promise<unknown>): void =>
+  early.hold(token, reply);
+
 /** The member's record id in a `me` reply, or null when it holds none. */
-export function recordIdOf(reply: unknown): string | null {
-  const id = (reply as { data?: { me?: { user?: { id?: unknown } } } } | null)?.data?.me?.user?.id;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
+export const recordIdOf = (reply: unknown): string | null => stringAt(reply, RECORD_ID_PATH);
+
+/** Where a `me` reply holds the record id. */
+export const RECORD_ID_PATH = ['data', 'me', 'user', 'id'] as const;
 
 /** The early answer for `token`, once; null when none was asked with that token. */
 export const takeEarlyCurrentUser = (token: string): Promise<unknown> | null => early.take(token);

@@ -10,7 +10,8 @@ import {
   documentStoreSlot,
   type MemoryDocumentStore,
 } from '@/platform/documentStore';
-import { getAllSurveys, InitSurveyModal, type Survey } from './surveys';
+import { InitSurveyModal } from './InitSurveyModal';
+import { getAllSurveys, type Survey } from './surveys';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

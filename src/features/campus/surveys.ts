@@ -1,4 +1,4 @@
-// What the home feed uses of the surveys: the read and the intro modal.
+// What the home feed reads of the surveys (its intro modal is drawn from its own module).
 export {
   getAllSurveys,
   SURVEYS_COLLECTION,
@@ -7,4 +7,3 @@ export {
   type SurveyQuestion,
   type SurveyRespondentEntry,
 } from './surveyService';
-export { InitSurveyModal, type InitSurveyModalProps } from './InitSurveyModal';

@@ -57,11 +57,11 @@ jest.mock('./components/Post/PostSkeleton', () => {
 });
 const mockSkeletonsDrawn = { count: 0 };
 jest.mock('./services/socialService', () => ({ getAllPostsOrThrow: jest.fn() }));
-jest.mock('@/features/campus/surveys', () => {
+jest.mock('@/features/campus/surveys', () => ({ getAllSurveys: jest.fn() }));
+jest.mock('@/features/campus/InitSurveyModal', () => {
   const React = require('react');
   const { Pressable, Text: RNText } = require('react-native');
   return {
-    getAllSurveys: jest.fn(),
     InitSurveyModal: ({ onClose, survey }: { onClose: () => void; survey: { id: string } }) =>
       React.createElement(
         Pressable,
@@ -70,11 +70,11 @@ jest.mock('@/features/campus/surveys', () => {
       ),
   };
 });
-jest.mock('@/features/gamification/firstBadge', () => {
+jest.mock('@/features/gamification/firstBadge', () => ({ useFirstBadgeStatus: jest.fn() }));
+jest.mock('@/features/gamification/CustomChallengeModal', () => {
   const React = require('react');
   const { Text: RNText } = require('react-native');
   return {
-    useFirstBadgeStatus: jest.fn(),
     CustomChallengeModal: ({ isVisible, badge }: { isVisible: boolean; badge: { id: string } }) =>
       React.createElement(RNText, null, `reto ${badge.id} ${isVisible ? 'visible' : 'oculto'}`),
   };

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { apiConfig } from '@/config';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '@/data/users/fakeHttp';
 import { AuthContext, defaultSessionState } from '@/session/authContext';
-import { CustomChallengeModal, useFirstBadgeStatus, type FirstBadgeStatus } from './firstBadge';
+import { CustomChallengeModal } from './CustomChallengeModal';
+import { useFirstBadgeStatus, type FirstBadgeStatus } from './firstBadge';
 import { badgesApi } from './useFirstBadgeStatus';
 
 const mockNavigate = jest.fn();

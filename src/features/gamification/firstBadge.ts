@@ -1,4 +1,5 @@
-// What the home feed uses of the first challenge: the polled status and its sheet.
+// What the home feed uses of the first challenge: the polled status (its sheet is drawn from its
+// own module).
 export {
   getFisrtBadgeStatus,
   onboardingComplete,
@@ -9,4 +10,3 @@ export {
   type FirstBadgeStatus,
   type PollOptions,
 } from './useFirstBadgeStatus';
-export { CustomChallengeModal, type CustomChallengeModalProps } from './CustomChallengeModal';

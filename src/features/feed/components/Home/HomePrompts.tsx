@@ -2,10 +2,27 @@
 // the complete-profile prompt and the challenge sheet.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { InitSurveyModal, type Survey } from '@/features/campus/surveys';
-import { CustomChallengeModal, type FirstBadgeStatus } from '@/features/gamification/firstBadge';
+import type { Survey } from '@/features/campus/surveys';
+import type { FirstBadgeStatus } from '@/features/gamification/firstBadge';
+import { onFirstUse } from '@/ui/onFirstUse';
 import { UserCustomModal } from './UserCustomModal';
 import { VaduredButton } from './VaduredButton';
+
+// Made when a survey or the challenge first opens, not with the first cards.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const InitSurveyModal = onFirstUse(
+  () =>
+    (
+      require('@/features/campus/InitSurveyModal') as typeof import('@/features/campus/InitSurveyModal')
+    ).InitSurveyModal,
+);
+const CustomChallengeModal = onFirstUse(
+  () =>
+    (
+      require('@/features/gamification/CustomChallengeModal') as typeof import('@/features/gamification/CustomChallengeModal')
+    ).CustomChallengeModal,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface HomePromptsProps {
   survey: Survey | undefined;

@@ -16,18 +16,29 @@ import {
   reactionToPost,
   reportContent,
 } from '../../services/socialService';
-import { CommentsModal } from '../Comments/CommentsModal';
 import { Footer } from './Footer';
+import { onFirstUse } from '@/ui/onFirstUse';
 import { showAlert } from '@/ui/showAlert';
 import { PostHeader } from './PostHeader';
 import { PostIcon } from './postIcons';
 import { Content } from './PostMedia';
 import { PostSkeleton } from './PostSkeleton';
 import { failureText, postIdText, postShareLink, type PostItem } from './postText';
-import { ReportModal } from './ReportModal';
 import { RichText } from './RichText';
 import { Stats } from './Stats';
 import { usePostState } from './usePostState';
+
+// Made for the first post whose comments or report are opened, not with the first cards.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CommentsModal = onFirstUse(
+  () =>
+    (require('../Comments/CommentsModal') as typeof import('../Comments/CommentsModal'))
+      .CommentsModal,
+);
+const ReportModal = onFirstUse(
+  () => (require('./ReportModal') as typeof import('./ReportModal')).ReportModal,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface PostProps {
   /** The post to show; a newer copy of it replaces what the card shows. */
