@@ -1,7 +1,9 @@
 // Dates, seats and links of the event screens. Some texts are Spanish ("5 de marzo"), others
 // use the formatter's default English ("5 de Mar", "9:00 AM"): each screen keeps its own.
-import { format, isValid, parseISO } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { es } from 'date-fns/locale/es';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { EventItem, EventSpeaker } from './services/eventRecords';
 

@@ -5,14 +5,7 @@ import { CombinedGraphQLErrors, NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabParamList } from '@/navigation/types';
 import { useAuth } from '@/session/authContext';
@@ -56,14 +49,21 @@ function Shimmer({ style }: { style: object }) {
 
 /** The loading placeholder of a profile page. */
 export function ProfileSkeleton() {
-  const glow = useSharedValue(1);
+  // The platform's own animation: the animation library would come with this screen for it.
+  const [glow] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    glow.value = withRepeat(withTiming(0.45, { duration: 800 }), -1, true);
-    return () => cancelAnimation(glow);
+    const fade = { duration: 800, useNativeDriver: Platform.OS !== 'web' };
+    const pulsing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, { toValue: 0.45, ...fade }),
+        Animated.timing(glow, { toValue: 1, ...fade }),
+      ]),
+    );
+    pulsing.start();
+    return () => pulsing.stop();
   }, [glow]);
-  const pulse = useAnimatedStyle(() => ({ opacity: glow.value }));
   return (
-    <Animated.View testID="profile-skeleton" style={[styles.skeleton, pulse]}>
+    <Animated.View testID="profile-skeleton" style={[styles.skeleton, { opacity: glow }]}>
       <Shimmer style={styles.skCircle} />
       <Shimmer style={[styles.skBar, { width: '80%' }]} />
       <Shimmer style={[styles.skBar, { width: '90%' }]} />

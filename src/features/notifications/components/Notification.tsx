@@ -2,8 +2,8 @@
 // the notice is about, when it names something the app can open. The row is named by the texts
 // it shows; its picture only repeats who or what sent the notice and stays hidden.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatDistanceToNow } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { es } from 'date-fns/locale/es';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,7 @@
-import { format, isSameDay, isSameYear } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
+import { es } from 'date-fns/locale/es';
 
 /** "14:05" today, "3 mar" this year, "3 mar 2025" before. */
 export function formatChatTime(iso: string, now = new Date()): string {
