@@ -37,73 +37,61 @@ export const ManageMyAccountNavigator = withServerState(PlainManageMyAccountNavi
 export const SurveyNavigator = withServerState(PlainSurveyNavigator);
 export const CurriculumStackNavigator = withServerState(PlainCurriculumStackNavigator);
 export const CreateCarnetV2Navigator = withServerState(PlainCreateCarnetV2Navigator);
-// The see-through pop-ups of the root stack come with this bundle, so that each opens over the
-// screen below it at once; their modules run when each first opens, not before the first screen.
+/**
+ * A see-through pop-up of the root stack: it comes with this bundle, so that it opens over the
+ * screen below it at once, and its module runs when it first opens, not before the first screen.
+ */
+const popUp = <P extends object>(load: () => ComponentType<P>) => withServerState(onFirstUse(load));
+
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const NotSelectedEventModal = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/events/NotSelectedEventModal') as typeof import('@/features/events/NotSelectedEventModal')
-      ).NotSelectedEventModal,
-  ),
+export const NotSelectedEventModal = popUp(
+  () =>
+    (
+      require('@/features/events/NotSelectedEventModal') as typeof import('@/features/events/NotSelectedEventModal')
+    ).NotSelectedEventModal,
 );
-export const QRCodeErrorModal = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/events/QRCodeErrorModal') as typeof import('@/features/events/QRCodeErrorModal')
-      ).QRCodeErrorModal,
-  ),
+export const QRCodeErrorModal = popUp(
+  () =>
+    (
+      require('@/features/events/QRCodeErrorModal') as typeof import('@/features/events/QRCodeErrorModal')
+    ).QRCodeErrorModal,
 );
-export const SuccessVerificartionModal = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/events/SuccessVerificartionModal') as typeof import('@/features/events/SuccessVerificartionModal')
-      ).SuccessVerificartionModal,
-  ),
+export const SuccessVerificartionModal = popUp(
+  () =>
+    (
+      require('@/features/events/SuccessVerificartionModal') as typeof import('@/features/events/SuccessVerificartionModal')
+    ).SuccessVerificartionModal,
 );
 export const NewsScreen = withServerState(PlainNewsScreen);
-export const BadgeCompletionModal = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/gamification/BadgeCompletionModal') as typeof import('@/features/gamification/BadgeCompletionModal')
-      ).BadgeCompletionModal,
-  ),
+export const BadgeCompletionModal = popUp(
+  () =>
+    (
+      require('@/features/gamification/BadgeCompletionModal') as typeof import('@/features/gamification/BadgeCompletionModal')
+    ).BadgeCompletionModal,
 );
-export const BadgeCompletionScreen = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/gamification/BadgeCompletionScreen') as typeof import('@/features/gamification/BadgeCompletionScreen')
-      ).BadgeCompletionScreen,
-  ),
+export const BadgeCompletionScreen = popUp(
+  () =>
+    (
+      require('@/features/gamification/BadgeCompletionScreen') as typeof import('@/features/gamification/BadgeCompletionScreen')
+    ).BadgeCompletionScreen,
 );
-export const BadgeDetailScreen = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/gamification/BadgeDetailScreen') as typeof import('@/features/gamification/BadgeDetailScreen')
-      ).BadgeDetailScreen,
-  ),
+export const BadgeDetailScreen = popUp(
+  () =>
+    (
+      require('@/features/gamification/BadgeDetailScreen') as typeof import('@/features/gamification/BadgeDetailScreen')
+    ).BadgeDetailScreen,
 );
-export const ChallengePopup = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/gamification/ChallengePopup') as typeof import('@/features/gamification/ChallengePopup')
-      ).ChallengePopup,
-  ),
+export const ChallengePopup = popUp(
+  () =>
+    (
+      require('@/features/gamification/ChallengePopup') as typeof import('@/features/gamification/ChallengePopup')
+    ).ChallengePopup,
 );
-export const PrizeBadgeDetailsScreen = withServerState(
-  onFirstUse(
-    () =>
-      (
-        require('@/features/gamification/PrizeBadgeDetailsScreen') as typeof import('@/features/gamification/PrizeBadgeDetailsScreen')
-      ).PrizeBadgeDetailsScreen,
-  ),
+export const PrizeBadgeDetailsScreen = popUp(
+  () =>
+    (
+      require('@/features/gamification/PrizeBadgeDetailsScreen') as typeof import('@/features/gamification/PrizeBadgeDetailsScreen')
+    ).PrizeBadgeDetailsScreen,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 export const FollowTopTapNavigator = withServerState(PlainFollowTopTapNavigator);
