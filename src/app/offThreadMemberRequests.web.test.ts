@@ -7,6 +7,7 @@ import {
   memberRequestsPlan,
   memberRequestsProgram,
   receiveSteps,
+  startMemberRequests,
   type Plan,
   type Step,
 } from './offThreadMemberRequests.web';
@@ -119,4 +120,25 @@ test('a worker that cannot run leaves the renewal to the session', async () => {
   const steps = receiveSteps();
   steps.failRest();
   await expect(statusOf(takeEarlyRenewal())).resolves.toBe(0);
+});
+
+test('a page without workers runs the same requests itself, and the session takes each', async () => {
+  expect(typeof Worker).toBe('undefined');
+  const replies = [
+    { idToken: 'id-token-1' },
+    { data: { me: { user: { id: USER } } } },
+    { data: 'chat-token-1' },
+  ];
+  const urls: string[] = [];
+  global.fetch = (async (url: string) => {
+    urls.push(url);
+    return new Response(JSON.stringify(replies[urls.length - 1]), { status: 200 });
+  }) as unknown as typeof fetch;
+
+  startMemberRequests(ORIGIN);
+  await expect(takeEarlyRenewal()).resolves.toEqual(replies[0]);
+  await expect(takeEarlyCurrentUser('id-token-1')).resolves.toEqual(replies[1]);
+  await expect(takeEarlyChatToken(USER, 'id-token-1')).resolves.toEqual(replies[2]);
+  expect(urls[0]).toBe(`${ORIGIN}/svc/auth/token`);
+  expect(urls[2]).toMatch(new RegExp(`/token/${USER}$`));
 });

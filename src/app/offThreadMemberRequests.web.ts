@@ -1,8 +1,8 @@
 // The early requests of a remembered member, made by a worker: the page's main thread is busy
-// running the app's bundles as the page starts, and each reply waited for it before the next
-// request could leave. A worker sends the renewal, the record and the chat token one after the
-// other as soon as each reply is in, and hands every reply on as it comes; the session takes
-// them as it would take the main thread's own early answers.
+// running the app's bundles as the page starts, and each reply would wait for it before the
+// next request could leave. A worker sends the renewal, the record and the chat token one after
+// the other as soon as each reply is in, and hands every reply on as it comes; the session
+// takes each once. A page that cannot run a worker runs the same program itself.
 import {
   currentUserRequest,
   holdCurrentUserEarly,
@@ -171,8 +171,22 @@ export function receiveSteps(): { receive: (step: Step) => void; failRest: () =>
   };
 }
 
-/** Starts the worker; false when this page cannot run one (the main thread asks instead). */
-export function startOffThreadMemberRequests(origin: string): boolean {
+/** Starts the requests: in a worker when the page can run one, else on the page's own thread. */
+export function startMemberRequests(origin: string): void {
+  const steps = receiveSteps();
+  const plan = memberRequestsPlan(origin);
+  if (startWorker(steps, plan)) return;
+  const scope: WorkerScope = {
+    onmessage: null,
+    postMessage: (step) => steps.receive(step),
+    close: () => {},
+  };
+  memberRequestsProgram(scope, stringAt);
+  scope.onmessage?.({ data: plan });
+}
+
+/** False when this page cannot start a worker. */
+function startWorker(steps: ReturnType<typeof receiveSteps>, plan: Plan): boolean {
   if (typeof Worker !== 'function' || typeof URL.createObjectURL !== 'function') return false;
   let worker: Worker;
   let source: string;
@@ -183,7 +197,6 @@ export function startOffThreadMemberRequests(origin: string): boolean {
   } catch {
     return false;
   }
-  const steps = receiveSteps();
   worker.onmessage = ({ data }: MessageEvent<Step>) => {
     URL.revokeObjectURL(source);
     steps.receive(data);
@@ -194,6 +207,6 @@ export function startOffThreadMemberRequests(origin: string): boolean {
     steps.failRest();
     worker.terminate();
   };
-  worker.postMessage(memberRequestsPlan(origin));
+  worker.postMessage(plan);
   return true;
 }

@@ -2,7 +2,12 @@ import axios from 'axios';
 
 import { streamChatConfig } from '@/config';
 import { getToken } from './chatToken';
-import { askChatTokenEarly } from './earlyChatToken';
+import { requestJson } from '@/platform/http';
+import { chatTokenOptions, chatTokenUrl, holdChatTokenEarly } from './earlyChatToken';
+
+/** What the page does for the session as it starts: it asks for the chat token early. */
+const askChatTokenEarly = (userId: string, idToken: string) =>
+  holdChatTokenEarly(userId, idToken, requestJson(chatTokenUrl(userId), chatTokenOptions(idToken)));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -16,17 +16,13 @@ const keyOf = (userId: string, idToken: string) => JSON.stringify([userId, idTok
 export const chatTokenUrl = (userId: string): string =>
   `${streamChatConfig.url}/token/${encodeURIComponent(userId)}`;
 
-export function askChatTokenEarly(userId: string, idToken: string): void {
-  void early.ask(keyOf(userId, idToken), chatTokenUrl(userId), chatTokenOptions(idToken));
-}
-
 /** How `getToken` asks (but for the member's id in the URL). */
 export const chatTokenOptions = (idToken: string): RequestOptions => ({
   headers: { 'content-type': 'application/json' },
   token: idToken,
 });
 
-/** Keeps the chat token asked elsewhere (another thread), as `askChatTokenEarly`. */
+/** Keeps the early answer to the chat token asked for this member with this ID token. */
 export const holdChatTokenEarly = (
   userId: string,
   idToken: string,

@@ -4,16 +4,9 @@
 import { graphqlConfig } from '@/config';
 import { earlyAnswer } from '@/platform/earlyAnswer';
 import type { RequestOptions } from '@/platform/http';
-import { stringAt } from '@/platform/stringAt';
 import { GET_CURRENT_USER } from '../graphql/userFields';
 
 const early = earlyAnswer<unknown>();
-
-/** Asks for the record; the reply is also handed back, for the page's next early request. */
-export function askCurrentUserEarly(token: string): Promise<unknown> {
-  const { url, options } = currentUserRequest(token);
-  return early.ask(token, url, options);
-}
 
 /** The session's `me` query with `token`. */
 export const currentUserRequest = (token: string): { url: string; options: RequestOptions } => ({
@@ -21,12 +14,9 @@ export const currentUserRequest = (token: string): { url: string; options: Reque
   options: { method: 'POST', body: { query: GET_CURRENT_USER }, token },
 });
 
-/** Keeps the record asked with `token` elsewhere (another thread), as `askCurrentUserEarly`. */
+/** Keeps the early answer to the record asked with `token`. */
 export const holdCurrentUserEarly = (token: string, reply: Promise<unknown>): void =>
   early.hold(token, reply);
-
-/** The member's record id in a `me` reply, or null when it holds none. */
-export const recordIdOf = (reply: unknown): string | null => stringAt(reply, RECORD_ID_PATH);
 
 /** Where a `me` reply holds the record id. */
 export const RECORD_ID_PATH = ['data', 'me', 'user', 'id'] as const;

@@ -4,7 +4,9 @@ import { apiConfig, graphqlConfig, tenantConfig } from '@/config';
 import { createMemoryCrashReporter, crashReporterSlot } from '@/platform/crashReporter';
 import { GET_CURRENT_USER } from '../graphql/documents';
 import * as httpClient from '../httpClient';
-import { askCurrentUserEarly, recordIdOf } from './earlyCurrentUser';
+import { requestJson } from '@/platform/http';
+import { stringAt } from '@/platform/stringAt';
+import { currentUserRequest, holdCurrentUserEarly, RECORD_ID_PATH } from './earlyCurrentUser';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from './fakeHttp';
 import {
   authApi,
@@ -77,6 +79,12 @@ const meUser = {
   entrepreneurship: null,
 };
 
+/** What the page does for the session as it starts: it asks for the record early. */
+function askCurrentUserEarly(token: string): void {
+  const { url, options } = currentUserRequest(token);
+  holdCurrentUserEarly(token, requestJson(url, options));
+}
+
 describe('getGeneralUser', () => {
   describe('after the page asked for the record early', () => {
     const realFetch = global.fetch;
@@ -124,7 +132,7 @@ describe('getGeneralUser', () => {
     ['an error reply', { errors: [{ extensions: { code: 'NOT_FOUND' } }] }, null],
     ['no reply', null, null],
   ])("the early chat token is asked with the record's id: %s gives %p", (_case, reply, id) => {
-    expect(recordIdOf(reply)).toBe(id);
+    expect(stringAt(reply, RECORD_ID_PATH)).toBe(id);
   });
 
   test('posts the bare current-user query with the bearer token and reduces follows to ids', async () => {

@@ -2,9 +2,8 @@
 // app's own bundle, instead of after it: the session's first renewal then finds its answer
 // already on the way. The service turns the cookie over at each renewal, so the answer is
 // taken once, by that first renewal, and never asked for twice.
-import { joinUrl, requestJson, type RequestOptions } from '../http';
+import { joinUrl, type RequestOptions } from '../http';
 import { STANDIN_PATHS } from '../standinPaths';
-import { stringAt } from '../stringAt';
 import { REFRESH_TRANSPORT_HEADER } from './rules';
 
 /** A start-up reply is of no use later: a session that did not take it by then asks anew. */
@@ -13,34 +12,19 @@ const EARLY_RENEWAL_USE_MS = 30_000;
 let early: Promise<unknown> | null = null;
 let startedAt = 0;
 
-/** Starts the renewal; resolves with its ID token, or null when it gave none. */
-export function renewEarly(origin: string, now: number = Date.now()): Promise<string | null> {
-  const { url, options } = earlyRenewalRequest(origin);
-  const reply = requestJson<unknown>(url, options);
-  holdEarlyRenewal(reply, now);
-  return reply.then(
-    idTokenOf,
-    // Read (or found failed) by the first renewal.
-    () => null,
-  );
-}
-
 /** The renewal the session's first one makes: the service reads the cookie. */
 export const earlyRenewalRequest = (origin: string): { url: string; options: RequestOptions } => ({
   url: joinUrl(origin, STANDIN_PATHS.auth) + '/token',
   options: { method: 'POST', body: {}, headers: { [REFRESH_TRANSPORT_HEADER]: 'cookie' } },
 });
 
-/** Keeps a renewal started elsewhere (another thread) for the session's first one. */
+/** Keeps the early renewal's answer for the session's first renewal. */
 export function holdEarlyRenewal(reply: Promise<unknown>, now: number = Date.now()): void {
   startedAt = now;
   // Read (or found failed) by the first renewal.
   reply.catch(() => {});
   early = reply;
 }
-
-/** The ID token of a renewal's reply, or null when it holds none. */
-export const idTokenOf = (reply: unknown): string | null => stringAt(reply, ID_TOKEN_PATH);
 
 /** Where a renewal's reply holds the ID token. */
 export const ID_TOKEN_PATH = ['idToken'] as const;

@@ -2,11 +2,30 @@ import { startStandin, type RunningStandin } from '../../../standin/src/testing'
 import { TENANT } from '../../../standin/src/seed/people';
 import { consentOverHttp } from '../accountSignIn/consentOverHttp';
 import { DEFAULT_STORAGE_KEY } from './core';
-import { renewEarly, takeEarlyRenewal } from './earlyRenewal';
+import { requestJson } from '../http';
+import { stringAt } from '../stringAt';
+import {
+  earlyRenewalRequest,
+  holdEarlyRenewal,
+  ID_TOKEN_PATH,
+  takeEarlyRenewal,
+} from './earlyRenewal';
+
 import { AuthError } from './errors';
 import { createMemoryPersistence } from './memory';
 import { createStandinAuthentication, type StandinAuthenticationOptions } from './standin';
 import type { AuthUser } from './types';
+
+/** What the page does as it starts: it renews early; resolves with the reply's ID token. */
+function renewEarly(origin: string, now?: number): Promise<string | null> {
+  const { url, options } = earlyRenewalRequest(origin);
+  const reply = requestJson<unknown>(url, options);
+  holdEarlyRenewal(reply, now);
+  return reply.then(
+    (body) => stringAt(body, ID_TOKEN_PATH),
+    () => null,
+  );
+}
 
 let clock = Date.parse('2025-03-03T15:00:00.000Z');
 let standin: RunningStandin;
