@@ -1,9 +1,9 @@
 // The camera preview that reads QR codes. On the web the code reader (and its wasm) loads only
 // when a scanner first opens, and is pointed at this app's own copy before the camera starts.
-import { CameraView } from 'expo-camera';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LiveCameraView } from '../camera/LiveCameraView';
 import { prepareScanner } from './prepareScanner';
 import type { ScanResult } from './types';
 
@@ -18,7 +18,7 @@ const Camera = lazy(async () => {
   await prepareScanner();
   function ScannerCamera({ style, onScan, children }: ScannerCameraViewProps) {
     return (
-      <CameraView
+      <LiveCameraView
         style={style}
         facing="back"
         ratio="16:9"
@@ -28,7 +28,7 @@ const Camera = lazy(async () => {
         }
       >
         {children}
-      </CameraView>
+      </LiveCameraView>
     );
   }
   return { default: ScannerCamera };

@@ -5,6 +5,8 @@ import { CameraView, type CameraType } from 'expo-camera';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LiveCameraView } from '@/platform/camera/LiveCameraView';
+
 export function CardCamera({
   cameraRef,
   facing,
@@ -21,7 +23,7 @@ export function CardCamera({
   return (
     <View style={StyleSheet.absoluteFill} aria-hidden>
       {focused ? (
-        <CameraView
+        <LiveCameraView
           ref={cameraRef}
           style={StyleSheet.absoluteFill}
           facing={facing}

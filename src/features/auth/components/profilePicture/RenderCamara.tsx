@@ -4,6 +4,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { LiveCameraView } from '@/platform/camera/LiveCameraView';
 import { captureException } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import {
@@ -110,7 +111,7 @@ export function RenderCamara({
         <View style={styles.camera}>
           <CameraCloseButton onPress={close} />
           <View style={styles.middle}>
-            <CameraView
+            <LiveCameraView
               ref={camera}
               style={{ width, height: width }}
               facing={facing}

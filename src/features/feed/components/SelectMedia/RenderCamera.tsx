@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tenantConfig } from '@/config';
+import { LiveCameraView } from '@/platform/camera/LiveCameraView';
 import { sanitizeError } from '@/platform/crashReporter';
 import { useAuth } from '@/session/authContext';
 import { logsFirebase } from '@/tracking';
@@ -204,7 +205,7 @@ export function RenderCamera({ onMedia }: RenderCameraProps) {
         aria-label="Cámara"
       >
         <View style={styles.backdrop}>
-          <CameraView
+          <LiveCameraView
             key={mode}
             ref={camera}
             style={{ width, height: (width * 16) / 9 }}
