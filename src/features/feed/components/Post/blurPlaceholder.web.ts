@@ -2,6 +2,8 @@
 // hash is decoded in script, onto two canvases, once for every picture that shows it: a card
 // has one to four, so scrolling the feed decoded the same few pixels over and over. It is
 // decoded once here and handed on as a picture; it is drawn the same way, covering the box.
+// The picture is kept in the page's storage, so a reload draws its first cards without
+// decoding it again.
 import type { ImageProps } from 'expo-image';
 import decode from 'expo-image/src/utils/blurhash/decode';
 
@@ -12,12 +14,14 @@ const SIDE = 32;
 // Drawn larger than decoded, as the image library does, so the browser's own smoothing of a
 // 32-pixel picture cannot show while it fades.
 const SCALE = 10;
+// Names the hash and the size, so a new placeholder never meets an old picture.
+const STORAGE_KEY = `blurPlaceholder:${SIDE}x${SCALE}:${BLUR_HASH}`;
 
 type Placeholder = Pick<ImageProps, 'placeholder' | 'placeholderContentFit'>;
 
 let made: Placeholder | null = null;
 
-function picture(): string | null {
+function drawnPicture(): string | null {
   const small = document.createElement('canvas');
   small.width = SIDE;
   small.height = SIDE;
@@ -33,6 +37,25 @@ function picture(): string | null {
   largeContext.scale(SCALE, SCALE);
   largeContext.drawImage(small, 0, 0);
   return large.toDataURL('image/png');
+}
+
+/** The stored picture, or a new one (then stored); storage the page refuses is skipped. */
+function picture(): string | null {
+  try {
+    const stored = localStorage.getItem(STORAGE_KEY);
+    if (stored?.startsWith('data:image/png;base64,')) return stored;
+  } catch {
+    /* no storage: draw it */
+  }
+  const drawn = drawnPicture();
+  if (drawn) {
+    try {
+      localStorage.setItem(STORAGE_KEY, drawn);
+    } catch {
+      /* full or refused: the next page draws it again */
+    }
+  }
+  return drawn;
 }
 
 /** The image props that draw the placeholder. */
