@@ -1,10 +1,24 @@
-// The browser's placeholder picture: drawn once, kept in the page's storage for the next page.
+// The browser's placeholder picture: drawn once, kept in the app's fast store for the next page.
 type Module = typeof import('./blurPlaceholder.web');
 
 const KEY = 'blurPlaceholder:32x10:LGR3Dftpa$-;tpflfRj]a$fRfQfQ';
 const DRAWN = 'data:image/png;base64,ZHJhd24=';
 
-let storage: Map<string, string>;
+// The app's fast store, one for every fresh copy of the module, as a page's storage outlives it.
+const mockStore = { values: new Map<string, string>(), refuse: false };
+jest.mock('@/data/fastStorage', () => ({
+  fastStorage: () => ({
+    getString: (key: string) => {
+      if (mockStore.refuse) throw new Error('SecurityError');
+      return mockStore.values.get(key);
+    },
+    set: (key: string, value: string) => {
+      if (mockStore.refuse) throw new Error('SecurityError');
+      mockStore.values.set(key, value);
+    },
+  }),
+}));
+
 let draws: number;
 
 function installPage({ refuseStorage = false } = {}) {
@@ -22,18 +36,8 @@ function installPage({ refuseStorage = false } = {}) {
       return DRAWN;
     },
   });
-  const refuse = () => {
-    throw new Error('SecurityError');
-  };
-  Object.assign(globalThis, {
-    document: { createElement: canvas },
-    localStorage: refuseStorage
-      ? { getItem: refuse, setItem: refuse }
-      : {
-          getItem: (key: string) => storage.get(key) ?? null,
-          setItem: (key: string, value: string) => storage.set(key, value),
-        },
-  });
+  mockStore.refuse = refuseStorage;
+  Object.assign(globalThis, { document: { createElement: canvas } });
 }
 
 function freshModule(): Module {
@@ -48,11 +52,10 @@ const uriOf = (module: Module) => (module.blurPlaceholder().placeholder as { uri
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storage = new Map();
+  mockStore.values.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
-  delete (globalThis as { localStorage?: unknown }).localStorage;
   delete (globalThis as { document?: unknown }).document;
 });
 
@@ -62,7 +65,7 @@ test('the first page draws the picture once and keeps it; the next page only rea
   expect(uriOf(first)).toBe(DRAWN);
   expect(uriOf(first)).toBe(DRAWN);
   expect(draws).toBe(1);
-  expect(storage.get(KEY)).toBe(DRAWN);
+  expect(mockStore.values.get(KEY)).toBe(DRAWN);
 
   const next = freshModule();
   expect(uriOf(next)).toBe(DRAWN);
@@ -71,10 +74,10 @@ test('the first page draws the picture once and keeps it; the next page only rea
 
 test('a stored value that is no picture is drawn again', () => {
   installPage();
-  storage.set(KEY, 'javascript:alert(1)');
+  mockStore.values.set(KEY, 'javascript:alert(1)');
   expect(uriOf(freshModule())).toBe(DRAWN);
   expect(draws).toBe(1);
-  expect(storage.get(KEY)).toBe(DRAWN);
+  expect(mockStore.values.get(KEY)).toBe(DRAWN);
 });
 
 test('a page that refuses storage still gets its picture', () => {

@@ -2,11 +2,12 @@
 // hash is decoded in script, onto two canvases, once for every picture that shows it: a card
 // has one to four, so scrolling the feed decoded the same few pixels over and over. It is
 // decoded once here and handed on as a picture; it is drawn the same way, covering the box.
-// The picture is kept in the page's storage, so a reload draws its first cards without
+// The picture is kept in the app's fast store, so a reload draws its first cards without
 // decoding it again.
 import type { ImageProps } from 'expo-image';
 import decode from 'expo-image/src/utils/blurhash/decode';
 
+import { fastStorage } from '@/data/fastStorage';
 import { BLUR_HASH } from '@/ui/constants';
 import { whenIdle } from '@/ui/whenIdle';
 
@@ -42,7 +43,7 @@ function drawnPicture(): string | null {
 /** The stored picture, or a new one (then stored); storage the page refuses is skipped. */
 function picture(): string | null {
   try {
-    const stored = localStorage.getItem(STORAGE_KEY);
+    const stored = fastStorage().getString(STORAGE_KEY);
     if (stored?.startsWith('data:image/png;base64,')) return stored;
   } catch {
     /* no storage: draw it */
@@ -50,7 +51,7 @@ function picture(): string | null {
   const drawn = drawnPicture();
   if (drawn) {
     try {
-      localStorage.setItem(STORAGE_KEY, drawn);
+      fastStorage().set(STORAGE_KEY, drawn);
     } catch {
       /* full or refused: the next page draws it again */
     }
